@@ -1,0 +1,12 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'test-results/*', 'node_modules/*', '.expo/*'] },
+  {
+    rules: {
+      'no-console': 'off',
+    },
+  },
+]);

@@ -1,0 +1,36 @@
+// Three projects: components and logic under the Android preset, browser components under
+// react-native-web, and a plain Node project for whatever talks to the sandbox over loopback
+// (jest-expo swaps the global fetch for a stub that never reaches the network).
+const transformIgnorePatterns = require('./jest/transform_ignore_patterns');
+
+const moduleNameMapper = { '\\.css$': '<rootDir>/jest/css_stub.js' };
+
+const app = (preset, displayName, testMatch, ignore = []) => ({
+  displayName,
+  preset,
+  testMatch,
+  testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', ...ignore],
+  transformIgnorePatterns,
+  moduleNameMapper,
+  setupFiles: ['<rootDir>/jest/setup_app.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
+});
+
+module.exports = {
+  projects: [
+    // Component tests for Android use @testing-library/react-native; those for the browser
+    // (`*.web.test.ts(x)`) render react-native-web into jsdom with @testing-library/react.
+    app('jest-expo/android', 'android', ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'], ['\\.web\\.test\\.tsx?$']),
+    app('jest-expo/web', 'web', ['<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)']),
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.node.test.ts', '<rootDir>/sandbox/**/__tests__/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/jest/setup_node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
+    },
+  ],
+};

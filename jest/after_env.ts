@@ -1,0 +1,2 @@
+// Shared by every project, after the test framework is in place.
+export {};

@@ -1,0 +1,50 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { SandboxState } from '../state';
+
+const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function loopbackOnly(request: FastifyRequest, reply: FastifyReply, done: () => void) {
+  if (!loopback.has(request.ip)) {
+    reply.code(403).send({ detail: 'Test controls answer only on this machine.' });
+    return;
+  }
+  done();
+}
+
+/** Controls for tests: reset, sessions, remote values, dropped connections, what was received. */
+export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
+  app.register(async (scope) => {
+    scope.addHook('onRequest', loopbackOnly);
+
+    scope.post('/__test/reset', async () => {
+      state.reset();
+      return { ok: true };
+    });
+
+    scope.post<{ Body: { username: string } }>('/__test/session', async (request, reply) => {
+      const user = state.fleet.users.find((u) => u.username === request.body?.username);
+      if (!user) return reply.code(404).send({ detail: 'No such user.' });
+      return { token: state.createSession(user).token, user_id: user.id };
+    });
+
+    scope.post<{ Body: Record<string, unknown> }>('/__test/remote-config', async (request) => {
+      for (const [key, value] of Object.entries(request.body ?? {})) {
+        state.fleet.remoteConfig[key] = typeof value === 'string' ? value : JSON.stringify(value);
+      }
+      return state.fleet.remoteConfig;
+    });
+
+    scope.post<{ Body: { path: string; times?: number } }>('/__test/drop', async (request) => {
+      state.drops.set(request.body.path, request.body.times ?? 1);
+      return { ok: true };
+    });
+
+    scope.get<{ Querystring: { path?: string } }>('/__test/received', async (request) => {
+      const prefix = request.query.path;
+      return prefix ? state.received.filter((r) => r.url.startsWith(prefix)) : state.received;
+    });
+
+    scope.get('/__test/analytics', async () => state.analytics);
+  });
+}

@@ -1,0 +1,62 @@
+import { randomBytes } from 'node:crypto';
+
+import { loadFleet, type Fleet, type FixtureUser } from './fixtures';
+
+export interface Session {
+  token: string;
+  user: FixtureUser;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export interface AnalyticsEvent {
+  name: string;
+  params: Record<string, unknown>;
+}
+
+const receivedLimit = 1000;
+
+/** Everything the sandbox remembers between requests; reset restores the sample fleet. */
+export class SandboxState {
+  fleet: Fleet = loadFleet();
+  sessions = new Map<string, Session>();
+  received: ReceivedRequest[] = [];
+  analytics: AnalyticsEvent[] = [];
+  /** Path prefixes whose next requests have their connection dropped, with how many remain. */
+  drops = new Map<string, number>();
+
+  reset(): void {
+    this.fleet = loadFleet();
+    this.sessions.clear();
+    this.received = [];
+    this.analytics = [];
+    this.drops.clear();
+  }
+
+  createSession(user: FixtureUser): Session {
+    const session = { token: randomBytes(20).toString('hex'), user };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  record(request: ReceivedRequest): void {
+    this.received.push(request);
+    if (this.received.length > receivedLimit) this.received.splice(0, this.received.length - receivedLimit);
+  }
+
+  /** True once for each pending drop of a path that `url` starts with. */
+  takeDrop(url: string): boolean {
+    for (const [prefix, remaining] of this.drops) {
+      if (!url.startsWith(prefix)) continue;
+      if (remaining <= 1) this.drops.delete(prefix);
+      else this.drops.set(prefix, remaining - 1);
+      return true;
+    }
+    return false;
+  }
+}

@@ -1,0 +1,44 @@
+import { BrandSettingsError, resolveBrandSettings } from '../resolve_brand_settings';
+
+describe('brand settings', () => {
+  it('takes later layers over earlier ones and trims the root URL', () => {
+    const settings = resolveBrandSettings(
+      { EXPO_PUBLIC_ROOT_URL: 'https://built.example/', EXPO_PUBLIC_BRAND_TITLE: 'Built' },
+      { EXPO_PUBLIC_ROOT_URL: 'https://served.example//' },
+    );
+    expect(settings.rootUrl).toBe('https://served.example');
+    expect(settings.brandTitle).toBe('Built');
+  });
+
+  it('ends the corporate site base with a slash', () => {
+    expect(resolveBrandSettings({ EXPO_PUBLIC_CORPORATE_SITE_URL: 'https://corp.example' }).corporateSiteUrl).toBe(
+      'https://corp.example/',
+    );
+  });
+
+  it.each([
+    ['https://service.example', true],
+    ['http://127.0.0.1:4010', true],
+    ['http://localhost:8080', true],
+    ['http://[::1]:4010', true],
+    ['http://service.example', false],
+    ['http://127.0.0.1.service.example', false],
+    ['ftp://service.example', false],
+    ['not an address', false],
+  ])('accepts %s as the root URL: %s', (rootUrl, accepted) => {
+    const resolve = () => resolveBrandSettings({ EXPO_PUBLIC_ROOT_URL: rootUrl });
+    if (accepted) expect(resolve).not.toThrow();
+    else expect(resolve).toThrow(BrandSettingsError);
+  });
+
+  it.each([
+    ['wss://feed.example/graphql', true],
+    ['ws://127.0.0.1:4010/graphql', true],
+    ['ws://feed.example/graphql', false],
+    ['https://feed.example/graphql', false],
+  ])('accepts %s as the live-feed address: %s', (graphqlUrl, accepted) => {
+    const resolve = () => resolveBrandSettings({ EXPO_PUBLIC_GRAPHQL_URL: graphqlUrl });
+    if (accepted) expect(resolve).not.toThrow();
+    else expect(resolve).toThrow(BrandSettingsError);
+  });
+});

@@ -1,0 +1,51 @@
+/** Values fixed per brand build: hosts, keys and identifiers the app is shipped with. */
+export interface BrandSettings {
+  /** Origin of the web service, without a trailing slash. */
+  rootUrl: string;
+  /** Websocket address of the live-position feed. */
+  graphqlUrl: string;
+  /** Where the web build reads its remote configuration. */
+  remoteConfigUrl: string;
+  /** Where the web build posts its analytics events. */
+  analyticsUrl: string;
+  mapsApiKey: string;
+  /** The identifier the web service knows the app by ("bundle_id"). */
+  bundleId: string;
+  firebaseOptions: FirebaseOptions;
+  /** Base of the corporate web site, ending in "/". */
+  corporateSiteUrl: string;
+  storePageUrl: string;
+  /** The brand's title as used inside texts. */
+  brandTitle: string;
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+}
+
+/** The names under which each setting is given, at build time and in app-settings.json. */
+export const settingNames = {
+  rootUrl: 'EXPO_PUBLIC_ROOT_URL',
+  graphqlUrl: 'EXPO_PUBLIC_GRAPHQL_URL',
+  remoteConfigUrl: 'EXPO_PUBLIC_REMOTE_CONFIG_URL',
+  analyticsUrl: 'EXPO_PUBLIC_ANALYTICS_URL',
+  mapsApiKey: 'EXPO_PUBLIC_MAPS_API_KEY',
+  bundleId: 'EXPO_PUBLIC_BUNDLE_ID',
+  firebaseApiKey: 'EXPO_PUBLIC_FIREBASE_API_KEY',
+  firebaseAppId: 'EXPO_PUBLIC_FIREBASE_APP_ID',
+  firebaseMessagingSenderId: 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+  firebaseProjectId: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  firebaseDatabaseUrl: 'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
+  firebaseStorageBucket: 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+  corporateSiteUrl: 'EXPO_PUBLIC_CORPORATE_SITE_URL',
+  storePageUrl: 'EXPO_PUBLIC_STORE_PAGE_URL',
+  brandTitle: 'EXPO_PUBLIC_BRAND_TITLE',
+} as const;
+
+export type SettingName = (typeof settingNames)[keyof typeof settingNames];
+export type RawSettings = Partial<Record<SettingName, string>>;
