@@ -5,7 +5,7 @@ const transformIgnorePatterns = require('./jest/transform_ignore_patterns');
 
 const moduleNameMapper = { '\\.css$': '<rootDir>/jest/css_stub.js' };
 
-const app = (preset, displayName, testMatch, ignore = []) => ({
+const app = (preset, displayName, testMatch, ignore = [], afterEnv = []) => ({
   displayName,
   preset,
   testMatch,
@@ -13,7 +13,7 @@ const app = (preset, displayName, testMatch, ignore = []) => ({
   transformIgnorePatterns,
   moduleNameMapper,
   setupFiles: ['<rootDir>/jest/setup_app.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts', ...afterEnv],
 });
 
 module.exports = {
@@ -21,7 +21,7 @@ module.exports = {
     // Component tests for Android use @testing-library/react-native; those for the browser
     // (`*.web.test.ts(x)`) render react-native-web into jsdom with @testing-library/react.
     app('jest-expo/android', 'android', ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'], ['\\.web\\.test\\.tsx?$']),
-    app('jest-expo/web', 'web', ['<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)']),
+    app('jest-expo/web', 'web', ['<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)'], [], ['<rootDir>/jest/after_env_web.ts']),
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -1,0 +1,14 @@
+import { createToken } from '../provider/token';
+
+/** The brand's fixed values for talking to the web service. */
+export interface IAppConfigurationProvider {
+  /** Origin of the web service, without a trailing slash. */
+  readonly rootUrl: string;
+  /** Key of the map service. */
+  readonly googleApiKey: string;
+  /** The identifier the web service knows the app by, sent as "bundle_id". */
+  readonly bundleId: string;
+  readonly appName: string;
+}
+
+export const IAppConfigurationProvider = createToken<IAppConfigurationProvider>('IAppConfigurationProvider');

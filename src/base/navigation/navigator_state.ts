@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+
+import type { BuildContext } from '../provider/build_context';
+import { createToken } from '../provider/token';
+
+export type PageBuilder = (context: BuildContext) => ReactNode;
+
+export interface PageOptions {
+  /** The page ignores the system back (Android's back, Escape and the browser's back on web). */
+  refusesBack?: boolean;
+}
+
+export interface DialogOptions {
+  /** A tap on the barrier or the system back closes the dialog (true unless said otherwise). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+/**
+ * The app's page stack. Pages are pushed with a builder; the promise of a push
+ * resolves with the value the page is popped with (which may be an Error the page
+ * closed with), or undefined. Dialogs are pages of the same stack drawn over the
+ * page below them, so popping to the first page closes both.
+ */
+export interface NavigatorState {
+  push<T = unknown>(builder: PageBuilder, options?: PageOptions): Promise<T | undefined>;
+  showDialog<T = unknown>(builder: PageBuilder, options?: DialogOptions): Promise<T | undefined>;
+  /** Closes the top page with `result`. */
+  pop(result?: unknown): void;
+  /** The system back: closes the top page unless it refuses; says whether it did. */
+  maybePop(): boolean;
+  /** Closes every page and dialog above the first page. */
+  popUntilFirst(): void;
+  canPop(): boolean;
+}
+
+export const NavigatorState = createToken<NavigatorState>('NavigatorState');
+
+/** The navigator above `context`. */
+export const Navigator = {
+  of(context: BuildContext): NavigatorState {
+    return context.read(NavigatorState);
+  },
+};

@@ -1,0 +1,133 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { DialogOptions, NavigatorState, PageBuilder, PageOptions } from './navigator_state';
+
+export type RouteParams = { home: undefined; page: { id: string }; dialog: { id: string } };
+
+interface RouteEntry {
+  builder: PageBuilder;
+  kind: 'page' | 'dialog';
+  refusesBack: boolean;
+  barrierColor: string;
+  result: unknown;
+  /** Seen in the navigation state at least once, so its absence means it was closed. */
+  shown: boolean;
+  resolve: (value: unknown) => void;
+}
+
+/** The page stack on React Navigation's native stack: one home route, pages and dialogs above it. */
+export class StackNavigator implements NavigatorState {
+  readonly container = createNavigationContainerRef<RouteParams>();
+  readonly entries = new Map<string, RouteEntry>();
+  private readonly pending: (() => void)[] = [];
+  private readonly changeListeners = new Set<() => void>();
+  private nextId = 1;
+
+  push<T>(builder: PageBuilder, options: PageOptions = {}): Promise<T | undefined> {
+    return this.open('page', builder, { refusesBack: options.refusesBack ?? false, barrierColor: 'transparent' });
+  }
+
+  showDialog<T>(builder: PageBuilder, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.open('dialog', builder, {
+      refusesBack: !(options.barrierDismissible ?? true),
+      barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+    });
+  }
+
+  pop(result?: unknown): void {
+    this.whenReady(() => {
+      const top = this.topEntry();
+      if (!top) return;
+      top.result = result;
+      this.container.dispatch(StackActions.pop(1));
+    });
+  }
+
+  maybePop(): boolean {
+    const top = this.topEntry();
+    if (!top || top.refusesBack || !this.container.isReady()) return false;
+    this.container.dispatch(StackActions.pop(1));
+    return true;
+  }
+
+  popUntilFirst(): void {
+    this.whenReady(() => {
+      if (this.depth() > 1) this.container.dispatch(StackActions.popToTop());
+    });
+  }
+
+  canPop(): boolean {
+    return this.depth() > 1;
+  }
+
+  /** The entry of the top route, when it is a page or dialog. */
+  topEntry(): RouteEntry | undefined {
+    const state = this.container.isReady() ? this.container.getRootState() : undefined;
+    const top = state?.routes[state.index];
+    const id = (top?.params as { id?: string } | undefined)?.id;
+    return id === undefined ? undefined : this.entries.get(id);
+  }
+
+  /** Resolves the pushes whose routes have left the stack. */
+  sync(state: NavigationState | PartialState<NavigationState> | undefined): void {
+    const present = new Set<string>();
+    for (const route of state?.routes ?? []) {
+      const id = (route.params as { id?: string } | undefined)?.id;
+      if (id !== undefined) present.add(id);
+    }
+    for (const [id, entry] of this.entries) {
+      if (present.has(id)) entry.shown = true;
+      else if (entry.shown) this.finish(id);
+    }
+    for (const listener of [...this.changeListeners]) listener();
+  }
+
+  /** Calls `listener` after each change of the stack; returns the unsubscribe function. */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
+  }
+
+  ready(): void {
+    for (const action of this.pending.splice(0)) action();
+  }
+
+  /** The stack is going away: every open push resolves with nothing. */
+  dispose(): void {
+    for (const id of [...this.entries.keys()]) this.finish(id);
+    this.pending.length = 0;
+    this.changeListeners.clear();
+  }
+
+  private open<T>(kind: RouteEntry['kind'], builder: PageBuilder, rest: Pick<RouteEntry, 'refusesBack' | 'barrierColor'>) {
+    const id = String(this.nextId++);
+    return new Promise<T | undefined>((resolve) => {
+      this.entries.set(id, { builder, kind, ...rest, result: undefined, shown: false, resolve: resolve as (v: unknown) => void });
+      this.whenReady(() => this.container.dispatch(StackActions.push(kind, { id })));
+    });
+  }
+
+  private finish(id: string): void {
+    const entry = this.entries.get(id);
+    if (!entry) return;
+    this.entries.delete(id);
+    entry.resolve(entry.result);
+  }
+
+  private depth(): number {
+    return this.container.isReady() ? (this.container.getRootState()?.routes.length ?? 1) : 1;
+  }
+
+  private whenReady(action: () => void): void {
+    if (this.container.isReady()) action();
+    else this.pending.push(action);
+  }
+}
+
