@@ -1,42 +1,40 @@
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import type { BrandSettings } from './settings/brand_settings';
+import { GlobalKey } from '../base/navigation/global_key';
+import { MFALoginManager } from '../mfa/mfa_login_manager';
+import { telematicsOnlyConfig } from '../telematics/app_setup';
+import { TraditionalThemeProvider } from '../traditional_theme/traditional_theme_provider';
+import { ZavikAppConfigProvider } from './providers/zavik_app_config_provider';
+import { ZavikFeatureProvider } from './providers/zavik_feature_provider';
+import { ZavikLinkProvider } from './providers/zavik_link_provider';
+import { ZavikPushNotificationsProvider } from './providers/zavik_push_notifications_provider';
+import { RootHost } from './root_host';
+import { runApplication } from './run_application';
 import { loadBrandSettings } from './settings/load_brand_settings';
 
-/** The app's entry: registers the root component at once, as the platform requires. */
+/** The app's entry: registers the root at once, as the platform requires, then starts. */
 export function main(): void {
-  registerRootComponent(BrandScreen);
+  registerRootComponent(RootHost);
+  start().catch((error: unknown) => {
+    const message = error instanceof Error ? error.message : String(error);
+    console.log(`start-up failed: ${message}`);
+    RootHost.fail(message);
+  });
 }
 
-function BrandScreen() {
-  const [settings, setSettings] = useState<BrandSettings | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+async function start(): Promise<void> {
+  globalSetup();
+  const settings = await loadBrandSettings();
 
-  useEffect(() => {
-    loadBrandSettings()
-      .then(async (loaded) => {
-        setSettings(loaded);
-        // Until the back-end bootstrap exists, read the remote configuration once so a
-        // misconfigured build shows up early.
-        await fetch(loaded.remoteConfigUrl).catch(() => console.log('remote configuration: no connection'));
-      })
-      .catch((error: unknown) => setFailure(String(error instanceof Error ? error.message : error)));
-  }, []);
+  const themeProvider = new TraditionalThemeProvider();
+  const appConfig = new ZavikAppConfigProvider(settings.rootUrl, settings);
+  const pushProvider = new ZavikPushNotificationsProvider(settings.firebaseOptions, new GlobalKey('alerts badge host'));
+  const linkProvider = new ZavikLinkProvider(settings.rootUrl, settings, () => 'en_GB');
+  const featureProvider = new ZavikFeatureProvider();
+  const loginManager = new MFALoginManager();
 
-  return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {settings?.brandTitle ?? 'Zavik'}
-      </Text>
-      {failure ? <Text style={styles.failure}>{failure}</Text> : null}
-    </View>
-  );
+  runApplication(telematicsOnlyConfig(themeProvider, appConfig, linkProvider, pushProvider, featureProvider, loginManager));
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 32, fontWeight: '700', color: '#1B2A41' },
-  failure: { marginTop: 16, color: '#B00020', textAlign: 'center', paddingHorizontal: 24 },
-});
+/** One-time platform set-up: the screen stays upright (asked for without waiting). */
+export function globalSetup(): void {}

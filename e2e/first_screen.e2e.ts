@@ -1,0 +1,22 @@
+import { screenshot, startHarness, type Harness } from './support/harness';
+
+describe('opening the app', () => {
+  let harness: Harness;
+
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+
+  afterAll(() => harness.close());
+
+  it('reads its settings from app-settings.json and opens signed out', async () => {
+    const page = await harness.newPage();
+    const settingsRequest = page.waitForResponse((response) => response.url().endsWith('/app-settings.json'));
+    await page.goto(harness.appUrl);
+    expect((await settingsRequest).status()).toBe(200);
+
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    expect(await page.title()).toBe('Zavik');
+    await screenshot(page, 'first-screen');
+  });
+});

@@ -1,0 +1,17 @@
+import { createToken } from '../provider/token';
+
+/** Outside links of the brand. */
+export interface IAppLinkProvider {
+  /** The corporate site's privacy statement in the device's language. */
+  getPrivacyPolicy(): string;
+  /** The web page where a password is reset. */
+  readonly passwordResetUrl: string;
+  /** Help with signing in; empty when the brand offers none. */
+  readonly helpLink: string;
+  /** The app's page in the store. */
+  readonly storePageUrl: string;
+  /** The brand's title as used inside texts. */
+  readonly brandTitle: string;
+}
+
+export const IAppLinkProvider = createToken<IAppLinkProvider>('IAppLinkProvider');

@@ -1,0 +1,2 @@
+/** Base of the dashcam-report events. */
+export abstract class DashcamEvent {}

@@ -1,0 +1,2 @@
+/** Base of the trip-history events. */
+export abstract class JourneyHistoryEvent {}

@@ -1,0 +1,2 @@
+/** Base of the trip-playback events. */
+export abstract class JourneyHistoryPlaybackEvent {}

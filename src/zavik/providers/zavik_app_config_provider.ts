@@ -1,0 +1,17 @@
+import type { IAppConfigurationProvider } from '../../base/interfaces/i_app_configuration_provider';
+import type { BrandSettings } from '../settings/brand_settings';
+
+/** The brand's web-service root URL, map key and app identifier. */
+export class ZavikAppConfigProvider implements IAppConfigurationProvider {
+  readonly googleApiKey: string;
+  readonly bundleId: string;
+  readonly appName = 'Zavik';
+
+  constructor(
+    readonly rootUrl: string,
+    settings: Pick<BrandSettings, 'mapsApiKey' | 'bundleId'>,
+  ) {
+    this.googleApiKey = settings.mapsApiKey;
+    this.bundleId = settings.bundleId;
+  }
+}
