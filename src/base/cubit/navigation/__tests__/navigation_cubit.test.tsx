@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { TelematicsUserSettingsProvider } from '../../../../telematics/providers/telematics_user_settings_provider';
+import { IUserSettingsProvider } from '../../../interfaces/i_user_settings_provider';
+import { AuthUser } from '../../../models/auth_user';
+import type { BaseUser } from '../../../models/base_user';
+import { NavigationService } from '../../../navigation/navigation_service';
+import { Navigator } from '../../../navigation/navigator_state';
+import { App, testConfig } from '../../../widgets/__tests__/app_fixture';
+import { ALERT_ID_TOKENS } from '../alert_id_tokens';
+import { MainMenuOptions } from '../main_menu_options';
+import { NavigationCubit } from '../navigation_cubit';
+
+const context = () => NavigationService.navigatorKey.currentContext!;
+
+function sessionUser(customerID: string): BaseUser {
+  return Object.assign(new AuthUser(), { userId: '501', token: 'abc', customerID, permissions: [] });
+}
+
+function mountWithUser(user: BaseUser | null) {
+  render(<App config={testConfig()} />);
+  const settings = context().read(IUserSettingsProvider) as TelematicsUserSettingsProvider;
+  settings.sessionUser = user;
+  return context().read(NavigationCubit);
+}
+
+describe('NavigationCubit', () => {
+  type Option = keyof typeof MainMenuOptions;
+
+  it.each<[Option, Option]>([
+    ['contactUsForm', 'contactUs'],
+    ['contactUs', 'none'],
+    ['telematics', 'none'],
+    ['none', 'none'],
+  ])('goes back from %s to %s', (from, to) => {
+    const cubit = new NavigationCubit();
+    cubit.setCurrentSelection(MainMenuOptions[from]);
+    cubit.onBack();
+    expect(cubit.state.selection).toBe(MainMenuOptions[to]);
+  });
+
+  it.each<[Option, string | null]>([
+    ['contactUs', 'Contact & Help'],
+    ['contactUsAndHelp', 'Contact & Help'],
+    ['contactUsForm', 'Contact Us'],
+    ['telematics', 'Telematics'],
+    ['fuel', ''],
+    ['businessMastercard', 'Business Mastercard®'],
+    ['invoices', 'Invoices'],
+    ['none', 'Home'],
+    ['telecoms', 'Telecoms'],
+    ['ev', 'EV Charging'],
+    ['accountSection', 'Account'],
+    ['tarvexCompare', 'Tarvex Compare'],
+    ['unused', null],
+  ])('titles %s as %p', (selection, title) => {
+    const cubit = mountWithUser(null);
+    cubit.setCurrentSelection(MainMenuOptions[selection]);
+    expect(cubit.getCurrentTitle(context())).toBe(title);
+  });
+
+  it('keeps one scroll controller per option and makes a new one without an option', () => {
+    const cubit = new NavigationCubit();
+    expect(cubit.scrollController(MainMenuOptions.fuel)).toBe(cubit.scrollController(MainMenuOptions.fuel));
+    expect(cubit.scrollController(MainMenuOptions.fuel)).not.toBe(cubit.scrollController(MainMenuOptions.ev));
+    expect(cubit.scrollController()).not.toBe(cubit.scrollController());
+  });
+
+  it.each([
+    ['a customer', '1001', true],
+    ['a blank customer id, token or not', '   ', false],
+    ['an empty customer id', '', false],
+  ])('counts a user with %s as signed in: %s', (_case, customerID, signedIn) => {
+    const cubit = mountWithUser(sessionUser(customerID));
+    expect(cubit.loggedIn).toBe(signedIn);
+  });
+
+  it('leaves the customer: blank id, resend flags back on, pages closed, signed out at home', async () => {
+    const user = sessionUser('1001');
+    user.allowResendEmail = false;
+    user.allowResendSMS = false;
+    const cubit = mountWithUser(user);
+    act(() => cubit.setCurrentSelection(MainMenuOptions.telematics));
+    expect(cubit.state.loggedIn).toBe(true);
+    act(() => {
+      void Navigator.of(context()).push(() => <Text>section page</Text>);
+    });
+    await act(async () => {});
+    expect(screen.getByText('section page')).toBeTruthy();
+
+    act(() => cubit.clearCustomer(Navigator.of(context())));
+    await act(async () => {});
+
+    expect(user).toMatchObject({ customerID: '', allowResendEmail: true, allowResendSMS: true });
+    expect(screen.queryByText('section page')).toBeNull();
+    expect(cubit.state).toMatchObject({ loggedIn: false, selection: MainMenuOptions.none });
+    expect(ALERT_ID_TOKENS.get().size).toBe(0);
+  });
+});
