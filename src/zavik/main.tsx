@@ -2,28 +2,39 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { installDefaults } from '../platform/install_defaults';
+import { remoteConfig } from '../platform/remote_config';
 import type { BrandSettings } from './settings/brand_settings';
 import { loadBrandSettings } from './settings/load_brand_settings';
 
-/** The app's entry: registers the root component at once, as the platform requires. */
+/**
+ * The app's entry: starts loading the settings, installs the platform adapters (those that
+ * need a setting wait for it), and registers the root component at once, as the platform requires.
+ */
 export function main(): void {
-  registerRootComponent(BrandScreen);
+  const settings = loadBrandSettings();
+  installDefaults(settings);
+  registerRootComponent(function App() {
+    return <BrandScreen settings={settings} />;
+  });
 }
 
-function BrandScreen() {
+function BrandScreen(props: { settings: Promise<BrandSettings> }) {
   const [settings, setSettings] = useState<BrandSettings | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
-    loadBrandSettings()
+    props.settings
       .then(async (loaded) => {
         setSettings(loaded);
         // Until the back-end bootstrap exists, read the remote configuration once so a
         // misconfigured build shows up early.
-        await fetch(loaded.remoteConfigUrl).catch(() => console.log('remote configuration: no connection'));
+        await remoteConfig()
+          .fetchAndActivate()
+          .catch(() => console.log('remote configuration: no connection'));
       })
       .catch((error: unknown) => setFailure(String(error instanceof Error ? error.message : error)));
-  }, []);
+  }, [props.settings]);
 
   return (
     <View style={styles.screen}>
