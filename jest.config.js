@@ -5,9 +5,10 @@ const transformIgnorePatterns = require('./jest/transform_ignore_patterns');
 
 const moduleNameMapper = { '\\.css$': '<rootDir>/jest/css_stub.js' };
 
-const app = (preset, displayName, testMatch, ignore = [], afterEnv = []) => ({
+const app = (preset, displayName, testMatch, ignore = [], extra = {}, afterEnv = []) => ({
   displayName,
   preset,
+  ...extra,
   testMatch,
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', ...ignore],
   transformIgnorePatterns,
@@ -21,7 +22,15 @@ module.exports = {
     // Component tests for Android use @testing-library/react-native; those for the browser
     // (`*.web.test.ts(x)`) render react-native-web into jsdom with @testing-library/react.
     app('jest-expo/android', 'android', ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'], ['\\.web\\.test\\.tsx?$']),
-    app('jest-expo/web', 'web', ['<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)'], [], ['<rootDir>/jest/after_env_web.ts']),
+    // jsdom plus the browser APIs it lacks (WebCrypto, structuredClone, text codecs).
+    app(
+      'jest-expo/web',
+      'web',
+      ['<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)'],
+      [],
+      { testEnvironment: '<rootDir>/jest/web_environment.js' },
+      ['<rootDir>/jest/after_env_web.ts'],
+    ),
     {
       displayName: 'node',
       testEnvironment: 'node',

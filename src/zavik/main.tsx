@@ -2,6 +2,9 @@ import { registerRootComponent } from 'expo';
 
 import { GlobalKey } from '../base/navigation/global_key';
 import { MFALoginManager } from '../mfa/mfa_login_manager';
+import { deviceLocale } from '../platform/device_locale';
+import { installDefaults } from '../platform/install_defaults';
+import { orientation } from '../platform/orientation';
 import { telematicsOnlyConfig } from '../telematics/app_setup';
 import { TraditionalThemeProvider } from '../traditional_theme/traditional_theme_provider';
 import { ZavikAppConfigProvider } from './providers/zavik_app_config_provider';
@@ -10,31 +13,42 @@ import { ZavikLinkProvider } from './providers/zavik_link_provider';
 import { ZavikPushNotificationsProvider } from './providers/zavik_push_notifications_provider';
 import { RootHost } from './root_host';
 import { runApplication } from './run_application';
+import type { BrandSettings } from './settings/brand_settings';
 import { loadBrandSettings } from './settings/load_brand_settings';
 
-/** The app's entry: registers the root at once, as the platform requires, then starts. */
+/**
+ * The app's entry: starts loading the settings, installs the platform adapters (those
+ * that need a setting wait for it), registers the root at once, as the platform
+ * requires, then starts.
+ */
 export function main(): void {
+  const settings = loadBrandSettings();
+  installDefaults(settings);
   registerRootComponent(RootHost);
-  start().catch((error: unknown) => {
+  start(settings).catch((error: unknown) => {
     const message = error instanceof Error ? error.message : String(error);
     console.log(`start-up failed: ${message}`);
     RootHost.fail(message);
   });
 }
 
-async function start(): Promise<void> {
+async function start(loading: Promise<BrandSettings>): Promise<void> {
   globalSetup();
-  const settings = await loadBrandSettings();
+  const settings = await loading;
 
   const themeProvider = new TraditionalThemeProvider();
   const appConfig = new ZavikAppConfigProvider(settings.rootUrl, settings);
   const pushProvider = new ZavikPushNotificationsProvider(settings.firebaseOptions, new GlobalKey('alerts badge host'));
-  const linkProvider = new ZavikLinkProvider(settings.rootUrl, settings, () => 'en_GB');
+  const linkProvider = new ZavikLinkProvider(settings.rootUrl, settings, () => deviceLocale().current().name);
   const featureProvider = new ZavikFeatureProvider();
   const loginManager = new MFALoginManager();
 
   runApplication(telematicsOnlyConfig(themeProvider, appConfig, linkProvider, pushProvider, featureProvider, loginManager));
 }
 
-/** One-time platform set-up: the screen stays upright (asked for without waiting). */
-export function globalSetup(): void {}
+/** One-time platform set-up: the screen stays upright, asked for without waiting. */
+export function globalSetup(): void {
+  orientation()
+    .lockPortraitUp()
+    .catch(() => undefined);
+}

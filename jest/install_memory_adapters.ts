@@ -1,0 +1,37 @@
+import * as analytics from '../src/platform/analytics';
+import { MemoryAnalytics } from '../src/platform/analytics/memory';
+import * as appInfo from '../src/platform/app_info';
+import { MemoryAppInfo } from '../src/platform/app_info/memory';
+import * as deviceInfo from '../src/platform/device_info';
+import { MemoryDeviceInfo } from '../src/platform/device_info/memory';
+import * as deviceLocale from '../src/platform/device_locale';
+import { MemoryDeviceLocale } from '../src/platform/device_locale/memory';
+import * as http from '../src/platform/http';
+import { MemoryHttp } from '../src/platform/http/memory';
+import * as orientation from '../src/platform/orientation';
+import { MemoryOrientation } from '../src/platform/orientation/memory';
+import * as preferences from '../src/platform/preferences';
+import { MemoryPreferences } from '../src/platform/preferences/memory';
+import * as remoteConfig from '../src/platform/remote_config';
+import { MemoryRemoteConfig } from '../src/platform/remote_config/memory';
+import * as secureStore from '../src/platform/secure_store';
+import { MemorySecureStore } from '../src/platform/secure_store/memory';
+import * as urlLauncher from '../src/platform/url_launcher';
+import { MemoryUrlLauncher } from '../src/platform/url_launcher/memory';
+
+/**
+ * Fresh in-memory adapters for one test file, so no test reaches a device library. A
+ * test that needs to set values installs its own memory adapter over the default one.
+ */
+export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {}): void {
+  http.install(overrides.http ?? new MemoryHttp());
+  secureStore.install(new MemorySecureStore());
+  preferences.install(new MemoryPreferences());
+  remoteConfig.install(new MemoryRemoteConfig());
+  analytics.install(new MemoryAnalytics());
+  urlLauncher.install(new MemoryUrlLauncher());
+  appInfo.install(new MemoryAppInfo());
+  deviceInfo.install(new MemoryDeviceInfo());
+  deviceLocale.install(new MemoryDeviceLocale());
+  orientation.install(new MemoryOrientation());
+}

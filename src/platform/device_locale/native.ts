@@ -1,0 +1,10 @@
+import { getLocales } from 'expo-localization';
+
+import type { DeviceLocaleAdapter } from './index';
+import { localesFromTags } from './locale_from_tag';
+
+/** Android's language list through expo-localization, read anew on each call. */
+export function createNativeDeviceLocale(): DeviceLocaleAdapter {
+  const preferred = () => localesFromTags(getLocales().map((locale) => locale.languageTag));
+  return { current: () => preferred()[0], preferred };
+}

@@ -1,0 +1,38 @@
+import type { BrandSettings } from '../zavik/settings/brand_settings';
+import * as analytics from './analytics';
+import { createNativeAnalytics } from './analytics/native';
+import * as appInfo from './app_info';
+import { createNativeAppInfo } from './app_info/native';
+import * as deviceInfo from './device_info';
+import { createNativeDeviceInfo } from './device_info/native';
+import * as deviceLocale from './device_locale';
+import { createNativeDeviceLocale } from './device_locale/native';
+import * as http from './http';
+import { createNativeHttp } from './http/native';
+import * as orientation from './orientation';
+import { createNativeOrientation } from './orientation/native';
+import * as preferences from './preferences';
+import { createNativePreferences } from './preferences/native';
+import * as remoteConfig from './remote_config';
+import { createNativeRemoteConfig } from './remote_config/native';
+import * as secureStore from './secure_store';
+import { createNativeSecureStore } from './secure_store/native';
+import * as urlLauncher from './url_launcher';
+import { createNativeUrlLauncher } from './url_launcher/native';
+
+/**
+ * Installs the Android adapters. They need no settings: the back-end services are
+ * configured natively; the parameter matches the web build's, whose adapters do.
+ */
+export function installDefaults(_settings: Promise<BrandSettings>): void {
+  http.install(createNativeHttp());
+  secureStore.install(createNativeSecureStore());
+  preferences.install(createNativePreferences());
+  remoteConfig.install(createNativeRemoteConfig());
+  analytics.install(createNativeAnalytics());
+  urlLauncher.install(createNativeUrlLauncher());
+  appInfo.install(createNativeAppInfo());
+  deviceInfo.install(createNativeDeviceInfo());
+  deviceLocale.install(createNativeDeviceLocale());
+  orientation.install(createNativeOrientation());
+}

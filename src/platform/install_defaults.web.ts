@@ -1,0 +1,44 @@
+import type { BrandSettings } from '../zavik/settings/brand_settings';
+import * as analytics from './analytics';
+import { createWebAnalytics } from './analytics/web';
+import * as appInfo from './app_info';
+import { createWebAppInfo } from './app_info/web';
+import * as deviceInfo from './device_info';
+import { createWebDeviceInfo } from './device_info/web';
+import * as deviceLocale from './device_locale';
+import { createWebDeviceLocale } from './device_locale/web';
+import * as http from './http';
+import { createWebHttp } from './http/web';
+import * as orientation from './orientation';
+import { createWebOrientation } from './orientation/web';
+import * as preferences from './preferences';
+import { createWebPreferences } from './preferences/web';
+import * as remoteConfig from './remote_config';
+import { createWebRemoteConfig } from './remote_config/web';
+import * as secureStore from './secure_store';
+import { createWebSecureStore } from './secure_store/web';
+import * as urlLauncher from './url_launcher';
+import { createWebUrlLauncher } from './url_launcher/web';
+
+/**
+ * Installs the browser adapters at once. The web build's settings arrive later (they are
+ * read from the page's origin), so the adapters that need an address take it as a promise.
+ */
+export function installDefaults(settings: Promise<BrandSettings>): void {
+  http.install(createWebHttp());
+  secureStore.install(createWebSecureStore());
+  preferences.install(createWebPreferences());
+  remoteConfig.install(createWebRemoteConfig({ url: quietly(settings.then((s) => s.remoteConfigUrl)) }));
+  analytics.install(createWebAnalytics({ url: quietly(settings.then((s) => s.analyticsUrl)) }));
+  urlLauncher.install(createWebUrlLauncher());
+  appInfo.install(createWebAppInfo());
+  deviceInfo.install(createWebDeviceInfo());
+  deviceLocale.install(createWebDeviceLocale());
+  orientation.install(createWebOrientation());
+}
+
+/** Settings that fail to load are reported by the app's start; the adapters' calls fail with them. */
+function quietly<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}

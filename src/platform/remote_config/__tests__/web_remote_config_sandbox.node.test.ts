@@ -1,0 +1,56 @@
+import { createSandbox, type Sandbox } from '../../../../sandbox/server';
+import { createWebHttp } from '../../http/web';
+import { createWebRemoteConfig } from '../web';
+
+let sandbox: Sandbox;
+let origin: string;
+
+beforeAll(async () => {
+  sandbox = await createSandbox();
+  origin = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
+});
+
+afterAll(() => sandbox.app.close());
+
+beforeEach(() => sandbox.state.reset());
+
+const fetchesServed = () => sandbox.state.received.filter((r) => r.url === '/remote-config').length;
+
+describe('web remote configuration against the sandbox', () => {
+  it('activates the values the sandbox serves, typed as the app reads them', async () => {
+    const config = createWebRemoteConfig({ url: `${origin}/remote-config`, http: createWebHttp() });
+
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+
+    expect(config.getString('requiredMinimumAndroidVersion')).toBe('1.0.0');
+    expect(config.getBoolean('ShowNotificationsTile')).toBe(true);
+    expect(config.getBoolean('ShownReviewPopup')).toBe(false);
+    expect(config.getNumber('threshold_count')).toBe(10);
+    expect(config.getString('login_responses')).toBe('{}');
+  });
+
+  it('leaves the sandbox alone within the minimum interval and brings its new values after it', async () => {
+    let now = Date.parse('2026-03-15T10:00:00Z');
+    const config = createWebRemoteConfig({ url: `${origin}/remote-config`, http: createWebHttp(), now: () => now });
+    await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 3_600_000 });
+    await config.fetchAndActivate();
+    const updates: string[][] = [];
+    config.onConfigUpdated((keys) => updates.push(keys));
+    await fetch(`${origin}/__test/remote-config`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ requiredMinimumAndroidVersion: '3.3.0' }),
+    });
+
+    now += 59 * 60_000;
+    await expect(config.fetchAndActivate()).resolves.toBe(false);
+    expect(fetchesServed()).toBe(1);
+    expect(config.getString('requiredMinimumAndroidVersion')).toBe('1.0.0');
+
+    now += 60_000;
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    expect(fetchesServed()).toBe(2);
+    expect(config.getString('requiredMinimumAndroidVersion')).toBe('3.3.0');
+    expect(updates).toEqual([['requiredMinimumAndroidVersion']]);
+  });
+});

@@ -1,0 +1,17 @@
+import { MemoryUrlLauncher } from '../memory';
+import { describeUrlLauncherContract } from './url_launcher_contract';
+
+describeUrlLauncherContract('memory adapter', () => {
+  const launcher = new MemoryUrlLauncher();
+  return { launcher, opened: () => launcher.opened };
+});
+
+it('memory launcher takes the links a test declares openable, such as an installed companion app', async () => {
+  const launcher = new MemoryUrlLauncher();
+  launcher.setOpenable((url) => url.startsWith('corvanta://'));
+
+  await launcher.open('corvanta://open');
+
+  await expect(launcher.canOpen('https://www.zavik.example/')).resolves.toBe(false);
+  expect(launcher.opened).toEqual(['corvanta://open']);
+});

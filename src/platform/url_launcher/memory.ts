@@ -1,0 +1,22 @@
+import { browserOpens } from './link_scheme';
+import type { UrlLauncherAdapter } from './index';
+
+/** Keeps the links it was asked to open; which links count as openable is up to the test. */
+export class MemoryUrlLauncher implements UrlLauncherAdapter {
+  readonly opened: string[] = [];
+
+  constructor(private openable: (url: string) => boolean = browserOpens) {}
+
+  setOpenable(openable: (url: string) => boolean): void {
+    this.openable = openable;
+  }
+
+  async canOpen(url: string): Promise<boolean> {
+    return this.openable(url);
+  }
+
+  async open(url: string): Promise<void> {
+    if (!this.openable(url)) throw new Error(`Nothing opens ${url}`);
+    this.opened.push(url);
+  }
+}
