@@ -4,13 +4,13 @@ import { GlobalKey } from '../base/navigation/global_key';
 import { MFALoginManager } from '../mfa/mfa_login_manager';
 import { deviceLocale } from '../platform/device_locale';
 import { installDefaults } from '../platform/install_defaults';
-import { orientation } from '../platform/orientation';
 import { telematicsOnlyConfig } from '../telematics/app_setup';
 import { TraditionalThemeProvider } from '../traditional_theme/traditional_theme_provider';
 import { ZavikAppConfigProvider } from './providers/zavik_app_config_provider';
 import { ZavikFeatureProvider } from './providers/zavik_feature_provider';
 import { ZavikLinkProvider } from './providers/zavik_link_provider';
 import { ZavikPushNotificationsProvider } from './providers/zavik_push_notifications_provider';
+import { globalSetup } from './global_setup';
 import { RootHost } from './root_host';
 import { runApplication } from './run_application';
 import type { BrandSettings } from './settings/brand_settings';
@@ -44,11 +44,4 @@ async function start(loading: Promise<BrandSettings>): Promise<void> {
   const loginManager = new MFALoginManager();
 
   runApplication(telematicsOnlyConfig(themeProvider, appConfig, linkProvider, pushProvider, featureProvider, loginManager));
-}
-
-/** One-time platform set-up: the screen stays upright, asked for without waiting. */
-export function globalSetup(): void {
-  orientation()
-    .lockPortraitUp()
-    .catch(() => undefined);
 }

@@ -1,6 +1,6 @@
 import { install } from '../../platform/orientation';
 import { MemoryOrientation } from '../../platform/orientation/memory';
-import { globalSetup } from '../main';
+import { globalSetup } from '../global_setup';
 
 describe('start-up', () => {
   it('asks for the upright portrait orientation', () => {
