@@ -15,7 +15,7 @@ describe('opening the app', () => {
     await page.goto(harness.appUrl);
     expect((await settingsRequest).status()).toBe(200);
 
-    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    await page.getByRole('heading', { name: 'Zavik' }).waitFor();
     expect(await page.title()).toBe('Zavik');
     await screenshot(page, 'first-screen');
   });

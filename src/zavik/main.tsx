@@ -6,6 +6,7 @@ import { deviceLocale } from '../platform/device_locale';
 import { installDefaults } from '../platform/install_defaults';
 import { telematicsOnlyConfig } from '../telematics/app_setup';
 import { TraditionalThemeProvider } from '../traditional_theme/traditional_theme_provider';
+import { ZavikBrand } from './zavik_brand';
 import { ZavikAppConfigProvider } from './providers/zavik_app_config_provider';
 import { ZavikFeatureProvider } from './providers/zavik_feature_provider';
 import { ZavikLinkProvider } from './providers/zavik_link_provider';
@@ -36,7 +37,7 @@ async function start(loading: Promise<BrandSettings>): Promise<void> {
   globalSetup();
   const settings = await loading;
 
-  const themeProvider = new TraditionalThemeProvider();
+  const themeProvider = new TraditionalThemeProvider(new ZavikBrand());
   const appConfig = new ZavikAppConfigProvider(settings.rootUrl, settings);
   const pushProvider = new ZavikPushNotificationsProvider(settings.firebaseOptions, new GlobalKey('alerts badge host'));
   const linkProvider = new ZavikLinkProvider(settings.rootUrl, settings, () => deviceLocale().current().name);

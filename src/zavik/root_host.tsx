@@ -1,6 +1,8 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontGate } from '../base/widgets/font_gate';
+
 type Content = { kind: 'waiting' } | { kind: 'app'; node: ReactNode } | { kind: 'failed'; message: string };
 
 let current: Content = { kind: 'waiting' };
@@ -28,7 +30,7 @@ const snapshot = () => current;
 export function RootHost() {
   const content = useSyncExternalStore(subscribe, snapshot, snapshot);
 
-  if (content.kind === 'app') return <>{content.node}</>;
+  if (content.kind === 'app') return <FontGate>{content.node}</FontGate>;
   if (content.kind === 'failed') {
     return (
       <View style={styles.failed}>

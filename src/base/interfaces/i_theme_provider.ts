@@ -1,8 +1,15 @@
 import { createToken } from '../provider/token';
+import type { IBrandingThemeConfiguration } from './i_branding_theme_configuration';
+import type { ThemeStyles } from './theme_styles';
 
-/** All brand-dependent looks. Stand-in: the palette's tile colour until the theme lands. */
+/**
+ * Every brand-dependent look of the app, published once at the root: the style helpers and
+ * the brand with its palette. The themed controls join as `IThemeControls`.
+ */
 export interface IThemeProvider {
-  readonly tileColor: string;
+  /** A fresh styles object on every read. */
+  readonly styles: ThemeStyles;
+  readonly brand: IBrandingThemeConfiguration;
 }
 
 export const IThemeProvider = createToken<IThemeProvider>('IThemeProvider');

@@ -1,41 +1,43 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
 
-import { IThemeProvider } from '../interfaces/i_theme_provider';
-import { CorvantaLocalizations } from '../locale/corvanta_localization';
-import { resolveLocale } from '../locale/locale_resolution';
+import { CorvantaLocalizationsScope } from '../locale/corvanta_localizations_scope';
+import { resolveLocale } from '../locale/resolve_locale';
 import { AppNavigator } from '../navigation/app_navigator';
 import { NavigationService } from '../navigation/navigation_service';
-import { valueProvider } from '../provider/provider_entry';
-import { ProviderScope } from '../provider/provider_scope';
-import { useLookup } from '../provider/use_lookup';
+import { useBuildContext } from '../provider/provider_scope';
+import { AppColors } from '../utils/app_colors';
+import { HexColor } from '../utils/hex_color';
+import { deviceLocale } from '../../platform/device_locale';
 import { useDocumentLanguage } from './document_language';
 
 const appTitle = 'Zavik';
 
 /**
  * The app shell: the material theme in the brand's tile colour, the texts of the
- * resolved locale, and the app's one navigator with `home` as its first page.
+ * locale resolved from the device's, and the app's one navigator with `home` first.
  */
 export function AppShell({ home }: { home: ReactNode }) {
-  const theme = useLookup(IThemeProvider);
-  const locale = resolveLocale(null);
+  const context = useBuildContext();
+  const tileColor = HexColor.fromHex(AppColors.tileColor, context);
+  const deviceLanguage = deviceLocale().current().languageCode;
+  const locale = useMemo(() => resolveLocale({ languageCode: deviceLanguage }), [deviceLanguage]);
   useDocumentLanguage(locale, appTitle);
 
   const paperTheme = useMemo<MD2Theme>(
     () => ({
       ...MD2LightTheme,
-      colors: { ...MD2LightTheme.colors, primary: theme.tileColor, accent: theme.tileColor },
+      colors: { ...MD2LightTheme.colors, primary: tileColor, accent: tileColor },
+      animation: { ...MD2LightTheme.animation, scale: 1 },
     }),
-    [theme],
+    [tileColor],
   );
-  const texts = useMemo(() => [valueProvider(CorvantaLocalizations, new CorvantaLocalizations())], []);
 
   return (
     <PaperProvider theme={paperTheme}>
-      <ProviderScope providers={texts}>
+      <CorvantaLocalizationsScope locale={locale}>
         <AppNavigator navigatorKey={NavigationService.navigatorKey} home={home} />
-      </ProviderScope>
+      </CorvantaLocalizationsScope>
     </PaperProvider>
   );
 }

@@ -1,4 +1,4 @@
-import type { ResolvedLocale } from '../locale/resolved_locale';
+import type { Locale } from '../locale/locale';
 
 /** On the phone there is no document to label. */
-export function useDocumentLanguage(_locale: ResolvedLocale, _title: string): void {}
+export function useDocumentLanguage(_locale: Locale, _title: string): void {}

@@ -10,13 +10,14 @@ import { ZavikFeatureProvider } from '../../../zavik/providers/zavik_feature_pro
 import { ZavikLinkProvider } from '../../../zavik/providers/zavik_link_provider';
 import { ZavikPushNotificationsProvider } from '../../../zavik/providers/zavik_push_notifications_provider';
 import { resolveBrandSettings } from '../../../zavik/settings/resolve_brand_settings';
+import { ZavikBrand } from '../../../zavik/zavik_brand';
 import { ModuleApp } from '../module_app';
 
 /** The composition root as start-up builds it, over the development settings. */
 export function testConfig() {
   const settings = resolveBrandSettings();
   return telematicsOnlyConfig(
-    new TraditionalThemeProvider(),
+    new TraditionalThemeProvider(new ZavikBrand()),
     new ZavikAppConfigProvider(settings.rootUrl, settings),
     new ZavikLinkProvider(settings.rootUrl, settings, () => 'en_GB'),
     new ZavikPushNotificationsProvider(settings.firebaseOptions, new GlobalKey('alerts badge host')),

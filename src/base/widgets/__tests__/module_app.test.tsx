@@ -50,7 +50,7 @@ describe('the app root', () => {
     render(<App config={testConfig()} />);
     const cubit = context().read(NavigationCubit);
     expect(cubit.state).toMatchObject({ loggedIn: false, selection: MainMenuOptions.none });
-    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(screen.getByText('Log in')).toBeTruthy();
   });
 
   it('keeps every provider and app-wide bloc across a restart, with a new cubit signed out at home', () => {

@@ -1,0 +1,54 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { screenshot, startHarness, type Harness } from './support/harness';
+
+/** Whether the page holds a loaded face registered under `family`. */
+function faceLoaded(page: Page, family: string): Promise<{ checked: boolean; loaded: boolean }> {
+  // No async here: the transpiled helpers it would need do not exist inside the page.
+  return page.evaluate(
+    (name) =>
+      document.fonts.ready.then(() => {
+        const faces: FontFace[] = [];
+        document.fonts.forEach((face) => {
+          if (face.family.replace(/"/g, '') === name) faces.push(face);
+        });
+        return {
+          checked: document.fonts.check(`16px "${name}"`),
+          loaded: faces.length > 0 && faces.every((face) => face.status === 'loaded'),
+        };
+      }),
+    family,
+  );
+}
+
+function fontFamilyOf(element: Locator): Promise<string> {
+  return element.evaluate((node) => getComputedStyle(node).fontFamily);
+}
+
+describe('the brand fonts', () => {
+  let harness: Harness;
+
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+
+  afterAll(() => harness.close());
+
+  it('are loaded before the first screen, which draws its heading in Montserrat and its body in Open Sans', async () => {
+    const page = await harness.newPage();
+    await page.goto(harness.appUrl);
+
+    const heading = page.getByRole('heading', { name: 'Zavik' });
+    const body = page.getByText('Log in', { exact: true });
+    await heading.waitFor();
+    await body.waitFor();
+
+    // The first screen shows only once the fonts are in, so both are loaded by now.
+    expect(await faceLoaded(page, 'Montserrat_700Bold')).toEqual({ checked: true, loaded: true });
+    expect(await faceLoaded(page, 'OpenSans_400Regular')).toEqual({ checked: true, loaded: true });
+
+    expect(await fontFamilyOf(heading)).toMatch(/^"?Montserrat_700Bold"?$/);
+    expect(await fontFamilyOf(body)).toMatch(/^"?OpenSans_400Regular"?$/);
+    await screenshot(page, 'brand-fonts');
+  });
+});

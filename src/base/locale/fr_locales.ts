@@ -1,0 +1,4 @@
+import { textTable } from './text_table';
+
+/** The French texts, by the English wording the screens ask for; a text it lacks shows in English. */
+export const frLocales = textTable([]);
