@@ -3,6 +3,10 @@
 // (jest-expo swaps the global fetch for a stub that never reaches the network).
 const transformIgnorePatterns = require('./jest/transform_ignore_patterns');
 
+// Every test runs in one zone that changes its clocks, so date code meets daylight saving
+// on every machine, whatever the machine's own zone.
+process.env.TZ = 'Europe/London';
+
 const moduleNameMapper = { '\\.css$': '<rootDir>/jest/css_stub.js' };
 
 const app = (preset, displayName, testMatch, ignore = [], extra = {}, afterEnv = []) => ({

@@ -1,0 +1,104 @@
+import { addDays, format, set, startOfDay } from 'date-fns';
+
+import { deviceLocale } from '../../platform/device_locale';
+import { DateRange, type DateRangeBounds } from './date_range';
+
+const endOfDayTime = { hours: 23, minutes: 59, seconds: 59, milliseconds: 999 };
+
+/**
+ * The bounds of a range for the video section, which counts today as one of the 7 or 30
+ * days. Ranges step by calendar days in local time, so every start is a local midnight,
+ * also across a daylight-saving change.
+ */
+export function getStartAndEndDateFromRange(range: DateRange, now: Date = new Date()): DateRangeBounds {
+  const midnight = startOfDay(now);
+  const daysBack: Partial<Record<DateRange, number>> = {
+    [DateRange.yesterday]: 1,
+    [DateRange.previous7Days]: 6,
+    [DateRange.previous30Days]: 29,
+  };
+  const start = addDays(midnight, -(daysBack[range] ?? 0));
+  const end = set(range === DateRange.yesterday ? start : midnight, endOfDayTime);
+  return { start, end };
+}
+
+/** The starts offered by the trip-history date step: whole days before today's midnight. */
+export function getStartDatesForRange(now: Date = new Date()): Map<DateRange, Date> {
+  const midnight = startOfDay(now);
+  return new Map([
+    [DateRange.previous30Days, addDays(midnight, -30)],
+    [DateRange.previous7Days, addDays(midnight, -7)],
+    [DateRange.yesterday, addDays(midnight, -1)],
+    [DateRange.today, midnight],
+  ]);
+}
+
+/** The day as the trip reports send it: the start or the end of that day. */
+export function apiDateFormat(date: Date, isStart: boolean): string {
+  return `${format(date, 'yyyy-MM-dd')}${isStart ? 'T00:00:00' : 'T23:59:59'}`;
+}
+
+/** Today at the given "HH:mm", local time; a malformed text throws. */
+export function parseTimeToDateTimeToday(text: string, now: Date = new Date()): Date {
+  const parts = text.split(':');
+  const hours = parseStrictInt(parts[0]);
+  const minutes = parseStrictInt(parts[1]);
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, 0, 0);
+}
+
+/** Adds the seconds to an "HH:mm" time; any other text comes back as it is. */
+export function formatStart(text: string): string {
+  return text.includes(':') && text.split(':').length === 2 ? `${text}:00` : text;
+}
+
+/** The end of a clip: its start plus its length in seconds (60 when unreadable), hours not wrapped. */
+export function getEndTime(start: string, seconds: string): string {
+  try {
+    const [h, m, s] = formatStart(start).split(':').map(parseStrictInt);
+    if (s === undefined) throw new Error('a start time needs hours, minutes and seconds');
+    const extra = isStrictInt(seconds) ? Number(seconds) : 60;
+    const total = h * 3600 + m * 60 + s + extra;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${pad(Math.trunc(total / 3600))}:${pad(Math.trunc(total / 60) % 60)}:${pad(total % 60)}`;
+  } catch {
+    return '??:??:??';
+  }
+}
+
+/** The date written with a date pattern ("dd/MM/yyyy", "HH:mm" …) in the default locale. */
+export function formatDate(date: Date, pattern: string): string {
+  return format(date, pattern);
+}
+
+export function formattedTime(date: Date): string {
+  return format(date, 'HH:mm');
+}
+
+/**
+ * Month first when the platform's locale name contains "us" in lower case, day first
+ * otherwise. The test is case-sensitive, as the selected-vehicle panel has always had it.
+ */
+export function formattedDate(date: Date, localeName: string = deviceLocale().current().name): string {
+  return format(date, localeName.includes('us') ? 'MM/dd/yyyy HH:mm' : 'dd/MM/yyyy HH:mm');
+}
+
+/** "dd/MM/yyyy" as "yyyy-MM-dd"; the unfilled placeholder gives the current date and time. */
+export function reFormatString(text: string, now: Date = new Date()): string {
+  const parts = text.split('/');
+  const result = `${parts[2]}-${parts[1]}-${parts[0]}`;
+  return result === 'yyyy-mm-dd' ? localDateTimeText(now) : result;
+}
+
+/** A local date-time in the standard text form: "2024-03-05 14:07:09.042". */
+export function localDateTimeText(date: Date): string {
+  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+function isStrictInt(text: string | undefined): boolean {
+  return text !== undefined && /^[+-]?\d+$/.test(text);
+}
+
+function parseStrictInt(text: string | undefined): number {
+  if (!isStrictInt(text)) throw new Error(`not a whole number: ${String(text)}`);
+  return Number(text);
+}

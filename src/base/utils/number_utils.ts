@@ -1,0 +1,36 @@
+import { CorvantaLocalizations } from '../locale/corvanta_localization';
+import type { BuildContext } from '../provider/build_context';
+
+const currencySymbols: Readonly<Record<string, string>> = { GBP: '£', USD: '$', EUR: '€' };
+
+/** The symbol shown before an amount: "£", "$", "€", or the code and a blank. */
+export function getCurrencySymbol(code: string): string {
+  return Object.prototype.hasOwnProperty.call(currencySymbols, code) ? currencySymbols[code] : `${code} `;
+}
+
+/** A number with exactly two decimals; text that reads as no number comes back as it is. */
+export function formatToTwoDecimals(value: number | string): string {
+  try {
+    const text = String(value);
+    const parsed = text.trim() === '' ? NaN : Number(text);
+    if (Number.isNaN(parsed)) return text;
+    return parsed.toFixed(2);
+  } catch {
+    return '';
+  }
+}
+
+/** The unit word for the user's distance unit: 1 is miles, anything else kilometres. */
+export function distanceString(distanceUnit: number, context: BuildContext): string {
+  const texts = CorvantaLocalizations.of(context);
+  return distanceUnit === 1 ? texts.miles : texts.kilometres;
+}
+
+/** The word for a battery level: above 50 high, above 20 medium, above 10 low, else critical. */
+export function textForBatteryLevel(context: BuildContext, level: number): string {
+  const texts = CorvantaLocalizations.of(context);
+  if (level > 50) return texts.high;
+  if (level > 20) return texts.medium;
+  if (level > 10) return texts.low;
+  return texts.critical;
+}
