@@ -4,8 +4,12 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { isServicePath, tokenGuard } from './auth';
+import { accountRoutes } from './routes/accounts';
 import { analyticsRoutes } from './routes/analytics';
+import { customerRoutes } from './routes/customers';
+import { marketingLinkRoutes } from './routes/marketing_links';
 import { remoteConfigRoutes } from './routes/remote_config';
+import { systemConstantsRoutes } from './routes/system_constants';
 import { testControlRoutes } from './routes/test_control';
 import { SandboxState } from './state';
 
@@ -23,7 +27,7 @@ export async function createSandbox(): Promise<Sandbox> {
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['authorization', 'accept', 'content-type', 'accept-language', 'tarvex-app', 'tarvex-section'],
+    allowedHeaders: ['authorization', 'accept', 'content-type', 'accept-language', 'tarvex-app', 'tarvex-section', 'app-name', 'app-version'],
   });
   await app.register(formbody);
   await app.register(websocket);
@@ -43,6 +47,10 @@ export async function createSandbox(): Promise<Sandbox> {
   testControlRoutes(app, state);
   remoteConfigRoutes(app, state);
   analyticsRoutes(app, state);
+  accountRoutes(app, state);
+  customerRoutes(app, state);
+  systemConstantsRoutes(app, state);
+  marketingLinkRoutes(app, state);
 
   return { app, state };
 }

@@ -25,6 +25,8 @@ const receivedLimit = 1000;
 export class SandboxState {
   fleet: Fleet = loadFleet();
   sessions = new Map<string, Session>();
+  /** Sign-ins waiting for their second factor, by temporary access token. */
+  pendingSecondFactors = new Map<string, FixtureUser>();
   received: ReceivedRequest[] = [];
   analytics: AnalyticsEvent[] = [];
   /** Path prefixes whose next requests have their connection dropped, with how many remain. */
@@ -33,6 +35,7 @@ export class SandboxState {
   reset(): void {
     this.fleet = loadFleet();
     this.sessions.clear();
+    this.pendingSecondFactors.clear();
     this.received = [];
     this.analytics = [];
     this.drops.clear();
@@ -42,6 +45,17 @@ export class SandboxState {
     const session = { token: randomBytes(20).toString('hex'), user };
     this.sessions.set(session.token, session);
     return session;
+  }
+
+  endSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  /** A temporary access token for a sign-in that still needs its second factor. */
+  createPendingSecondFactor(user: FixtureUser): string {
+    const token = randomBytes(20).toString('hex');
+    this.pendingSecondFactors.set(token, user);
+    return token;
   }
 
   record(request: ReceivedRequest): void {

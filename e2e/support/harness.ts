@@ -3,6 +3,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { appSettingsFor } from '../../sandbox/app_settings';
+import { listenOnLoopback } from '../../sandbox/listen';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { createStaticServer } from '../../sandbox/static_server';
 import { findChromium } from '../../scripts/find_chromium.mjs';
@@ -22,13 +23,6 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-async function listen(app: Sandbox['app']): Promise<string> {
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('server has no port');
-  return `http://127.0.0.1:${address.port}`;
-}
-
 /**
  * Each test file gets its own sandbox and its own static server on free loopback ports,
  * so files run side by side without sharing state; the exported build is shared.
@@ -38,9 +32,9 @@ export async function startHarness(): Promise<Harness> {
   if (!executablePath) throw new Error('chromium not found on PATH (scripts/ensure_chromium.mjs installs it)');
 
   const sandbox = await createSandbox();
-  const sandboxUrl = await listen(sandbox.app);
+  const sandboxUrl = await listenOnLoopback(sandbox.app);
   const web = await createStaticServer(path.join(root, 'dist'), appSettingsFor(sandboxUrl));
-  const appUrl = await listen(web);
+  const appUrl = await listenOnLoopback(web);
   const browser = await chromium.launch({
     executablePath,
     headless: true,

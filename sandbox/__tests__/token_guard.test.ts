@@ -1,4 +1,5 @@
 import type { Sandbox } from '../server';
+import { listenOnLoopback } from '../listen';
 import { createSandbox } from '../server';
 
 describe('the sandbox guards service paths like the web service', () => {
@@ -7,10 +8,7 @@ describe('the sandbox guards service paths like the web service', () => {
 
   beforeAll(async () => {
     sandbox = await createSandbox();
-    await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
-    const address = sandbox.app.server.address();
-    if (address === null || typeof address === 'string') throw new Error('no port');
-    origin = `http://127.0.0.1:${address.port}`;
+    origin = await listenOnLoopback(sandbox.app);
   });
 
   afterAll(() => sandbox.app.close());

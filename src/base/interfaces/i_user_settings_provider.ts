@@ -1,4 +1,5 @@
 import type { AuthUser } from '../models/auth_user';
+import type { JsonMap } from '../models/json_fields';
 import type { BuildContext } from '../provider/build_context';
 import { createToken } from '../provider/token';
 
@@ -6,10 +7,12 @@ import { createToken } from '../provider/token';
 export interface IUserSettingsProvider {
   /** The session user when there is one, else the signed-in user, else nothing. */
   readonly user: AuthUser | null;
-  /** Makes the signed-in user from the sign-in answer. */
-  createAuthenticatedLogin(json: Record<string, unknown>): void;
-  /** Makes the session user from the merged sign-in and customer configuration. */
-  createUser(json: Record<string, unknown>): void;
+  /** The signed-in user made from the sign-in answer; each sign-in makes a new one. */
+  readonly authUser: AuthUser | null;
+  /** Makes the signed-in user from the sign-in answer; throws on an answer it cannot read. */
+  createAuthenticatedLogin(json: JsonMap): void;
+  /** Makes the session user from the merged sign-in and customer configuration; throws when it cannot. */
+  createUser(json: JsonMap): void;
   /** Loads what the session user needs after sign-in. */
   postLogin(context: BuildContext): Promise<void>;
   /** Drops both users; sends nothing. */

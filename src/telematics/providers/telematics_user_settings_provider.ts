@@ -1,28 +1,49 @@
 import type { IUserSettingsProvider } from '../../base/interfaces/i_user_settings_provider';
-import type { AuthUser } from '../../base/models/auth_user';
+import { AuthUser } from '../../base/models/auth_user';
+import { JsonFields, type JsonMap } from '../../base/models/json_fields';
 import type { BuildContext } from '../../base/provider/build_context';
+import { MFAConfig } from '../../mfa/mfa_config';
+import { TelematicsSessionUser } from '../models/telematics_session_user';
 
 /**
- * The session: the signed-in user and the session user. Stand-in until the web-service
- * layer: it holds the two users in memory; building them from answers arrives with it.
+ * The session: the signed-in user made from the sign-in answer and the session user made
+ * once a customer's configuration is loaded. Made once by the composition root, it
+ * outlives restarts of the component tree; nothing of it is stored.
  */
 export class TelematicsUserSettingsProvider implements IUserSettingsProvider {
-  sessionUser: AuthUser | null = null;
+  sessionUser: TelematicsSessionUser | null = null;
   authUser: AuthUser | null = null;
 
   get user(): AuthUser | null {
     return this.sessionUser ?? this.authUser;
   }
 
-  createAuthenticatedLogin(_json: Record<string, unknown>): void {
-    throw new Error('signing in arrives with the web-service layer');
+  createAuthenticatedLogin(json: JsonMap): void {
+    const fields = new JsonFields(json, 'sign-in answer');
+    const user = new AuthUser();
+    let userId: string;
+    if (fields.boolOr('mfa_enabled', false)) {
+      // The token stays empty until the second factor is passed.
+      user.mfa = MFAConfig.create(json);
+      userId = fields.scalarTextOr('user_id', '');
+    } else {
+      user.token = fields.text('token');
+      userId = fields.has('user_id') ? fields.scalarTextOr('user_id', '') : fields.scalarTextOr('id', '');
+    }
+    user.userId = userId;
+    this.authUser = user;
   }
 
-  createUser(_json: Record<string, unknown>): void {
-    throw new Error('session users arrive with the web-service layer');
+  createUser(json: JsonMap): void {
+    const user = new TelematicsSessionUser(json);
+    user.userId = this.authUser?.userId ?? '';
+    user.token = this.authUser?.token ?? '';
+    this.sessionUser = user;
   }
 
-  async postLogin(_context: BuildContext): Promise<void> {}
+  async postLogin(context: BuildContext): Promise<void> {
+    await this.sessionUser?.setTelematicsConstants(context);
+  }
 
   async logOut(): Promise<void> {
     this.sessionUser = null;

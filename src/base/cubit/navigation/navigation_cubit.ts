@@ -1,3 +1,4 @@
+import { LoginAPIClient } from '../../api/login/login_api_client';
 import { Cubit } from '../../bloc/cubit';
 import { IUserSettingsProvider } from '../../interfaces/i_user_settings_provider';
 import { CorvantaLocalizations } from '../../locale/corvanta_localization';
@@ -81,13 +82,27 @@ export class NavigationCubit extends LoginMixin(Cubit<NavigationState>) {
   }
 
   /**
-   * Ends the session. The log-out request arrives with the web-service layer; until
-   * then every log-out takes the branch of a user without a token: the users are
-   * dropped, nothing is sent or emitted, and the result is true.
+   * Ends the session: sends the log-out request (unless the user holds no token), drops
+   * both users and emits a signed-out state at home. The result is true when the server
+   * answered 200 or there was nothing to log out.
+   *
+   * An answer that arrives after the user signed in again belongs to a session that is
+   * gone: it drops nothing and emits nothing, so the new session and its selection stay.
    */
   async logOut(context: BuildContext): Promise<boolean> {
-    await context.read(IUserSettingsProvider).logOut();
-    return true;
+    const user = CurrentUser.getUser();
+    const rootUrl = this.getrootUrl() ?? '';
+    if (!user || user.token.trim() === '') {
+      await context.read(IUserSettingsProvider).logOut();
+      return true;
+    }
+    const session = context.read(IUserSettingsProvider).authUser;
+    const response = await new LoginAPIClient(user, rootUrl).logOut();
+    const settings = this.navContext?.read(IUserSettingsProvider);
+    if (settings && settings.authUser !== session) return response.status === 200;
+    await settings?.logOut();
+    this.setCurrentSelection(MainMenuOptions.none);
+    return response.status === 200;
   }
 
   /** Leaves the chosen customer so that the customer choice opens again. */

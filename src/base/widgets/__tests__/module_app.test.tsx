@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { sessionUser } from '../../../telematics/models/__tests__/session_user_fixture';
 import { TelematicsUserSettingsProvider } from '../../../telematics/providers/telematics_user_settings_provider';
 import { NavigationConfig } from '../../config/navigation_config';
-import { AuthUser } from '../../models/auth_user';
 import { Navigator } from '../../navigation/navigator_state';
 import { ImplDownloadCubit } from '../../cubit_interfaces/download_cubit_interface';
 import { IVideoCubit } from '../../cubit_interfaces/video_cubit_interface';
@@ -58,7 +58,7 @@ describe('the app root', () => {
     render(<App config={config} />);
     const before = appWide.map((token) => context().read(token));
     const firstCubit = context().read(NavigationCubit);
-    firstCubit.setCurrentSelection(MainMenuOptions.invoices);
+    act(() => firstCubit.setCurrentSelection(MainMenuOptions.invoices));
 
     act(() => RestartWidget.restartApp(context()));
 
@@ -90,7 +90,7 @@ describe('the end of a session', () => {
     expect(resets).toHaveLength(1);
 
     const settings = context().read(IUserSettingsProvider) as TelematicsUserSettingsProvider;
-    settings.sessionUser = Object.assign(new AuthUser(), { token: 't', customerID: '1001', permissions: [] });
+    settings.sessionUser = sessionUser();
     const cubit = context().read(NavigationCubit);
     act(() => cubit.setCurrentSelection(MainMenuOptions.telematics));
     act(() => cubit.setCurrentSelection(MainMenuOptions.none));

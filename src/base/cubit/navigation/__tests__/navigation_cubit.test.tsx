@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { sessionUser } from '../../../../telematics/models/__tests__/session_user_fixture';
+import type { TelematicsSessionUser } from '../../../../telematics/models/telematics_session_user';
 import { TelematicsUserSettingsProvider } from '../../../../telematics/providers/telematics_user_settings_provider';
 import { IUserSettingsProvider } from '../../../interfaces/i_user_settings_provider';
-import { AuthUser } from '../../../models/auth_user';
-import type { BaseUser } from '../../../models/base_user';
 import { NavigationService } from '../../../navigation/navigation_service';
 import { Navigator } from '../../../navigation/navigator_state';
 import { App, testConfig } from '../../../widgets/__tests__/app_fixture';
@@ -15,11 +15,7 @@ import { NavigationCubit } from '../navigation_cubit';
 
 const context = () => NavigationService.navigatorKey.currentContext!;
 
-function sessionUser(customerID: string): BaseUser {
-  return Object.assign(new AuthUser(), { userId: '501', token: 'abc', customerID, permissions: [] });
-}
-
-function mountWithUser(user: BaseUser | null) {
+function mountWithUser(user: TelematicsSessionUser | null) {
   render(<App config={testConfig()} />);
   const settings = context().read(IUserSettingsProvider) as TelematicsUserSettingsProvider;
   settings.sessionUser = user;
@@ -57,7 +53,7 @@ describe('NavigationCubit', () => {
     ['unused', null],
   ])('titles %s as %p', (selection, title) => {
     const cubit = mountWithUser(null);
-    cubit.setCurrentSelection(MainMenuOptions[selection]);
+    act(() => cubit.setCurrentSelection(MainMenuOptions[selection]));
     expect(cubit.getCurrentTitle(context())).toBe(title);
   });
 
@@ -73,12 +69,12 @@ describe('NavigationCubit', () => {
     ['a blank customer id, token or not', '   ', false],
     ['an empty customer id', '', false],
   ])('counts a user with %s as signed in: %s', (_case, customerID, signedIn) => {
-    const cubit = mountWithUser(sessionUser(customerID));
+    const cubit = mountWithUser(sessionUser({ id: customerID }));
     expect(cubit.loggedIn).toBe(signedIn);
   });
 
   it('leaves the customer: blank id, resend flags back on, pages closed, signed out at home', async () => {
-    const user = sessionUser('1001');
+    const user = sessionUser();
     user.allowResendEmail = false;
     user.allowResendSMS = false;
     const cubit = mountWithUser(user);

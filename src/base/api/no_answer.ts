@@ -1,0 +1,21 @@
+import type { HttpResponse } from '../../platform/http';
+import { failureText } from '../utils/failure_text';
+
+/** What callers read as "no connection": the request got no answer at all. */
+export function noAnswerResponse(body = '{}'): HttpResponse {
+  return { status: 408, headers: {}, body };
+}
+
+/**
+ * Runs a request and turns any failure to send it (no connection, an address that cannot
+ * be built or parsed) into the 408 answer with the body "{}", so no exception reaches the
+ * caller. With `logAs` the failure is written to the console under that operation's name.
+ */
+export async function sendOr408(send: () => Promise<HttpResponse>, options: { logAs?: string } = {}): Promise<HttpResponse> {
+  try {
+    return await send();
+  } catch (error) {
+    if (options.logAs) console.log(`${options.logAs} failed: ${failureText(error)}`);
+    return noAnswerResponse();
+  }
+}

@@ -1,0 +1,6 @@
+/** What the customer's fleet is made of; the positions are the server's numbers. */
+export enum FleetType {
+  vehicle = 0,
+  driver = 1,
+  mixed = 2,
+}
