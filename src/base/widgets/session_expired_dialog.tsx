@@ -10,7 +10,7 @@ import { TarvexPopUp } from './tarvex_pop_up';
 export function sessionExpiredDialog(context: BuildContext) {
   return (
     <TarvexPopUp
-      message={CorvantaLocalizations.of(context).keyWithDefault("The user's session has expired. Please log in again.")}
+      message={CorvantaLocalizations.of(context).sessionExpired}
       action={() => void logOutAndClose(context)}
     />
   );

@@ -99,7 +99,7 @@ describe('the session-expired message', () => {
     expect(logOutRequests()[0].headers).toEqual({ authorization: 'Token t1', 'tarvex-app': 'android' });
     expect(context().read(IUserSettingsProvider).user).toBeNull();
     expect(context().read(NavigationCubit).state).toMatchObject({ loggedIn: false, selection: MainMenuOptions.none });
-    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(screen.getByText('Log in')).toBeTruthy();
   });
 
   it('stays after a failed log-out, over the sign-in screen, and the next tap closes it without sending', async () => {
@@ -111,7 +111,7 @@ describe('the session-expired message', () => {
     expect(openMessages()).toBe(3);
     expect(context().read(IUserSettingsProvider).user).toBeNull();
     expect(context().read(NavigationCubit).state.loggedIn).toBe(false);
-    expect(screen.getByText('Sign in', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Log in', { includeHiddenElements: true })).toBeTruthy();
 
     await tapTopOk();
 
