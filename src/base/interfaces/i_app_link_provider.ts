@@ -10,6 +10,8 @@ export interface IAppLinkProvider {
   readonly helpLink: string;
   /** The app's page in the store. */
   readonly storePageUrl: string;
+  /** The companion fuel-card app's page in the store. */
+  readonly companionStorePageUrl: string;
   /** The brand's title as used inside texts. */
   readonly brandTitle: string;
 }

@@ -16,16 +16,18 @@ export class ZavikLinkProvider implements IAppLinkProvider {
   readonly passwordResetUrl: string;
   readonly helpLink = '';
   readonly storePageUrl: string;
+  readonly companionStorePageUrl: string;
   readonly brandTitle: string;
 
   constructor(
     rootUrl: string,
-    private readonly settings: Pick<BrandSettings, 'corporateSiteUrl' | 'storePageUrl' | 'brandTitle'>,
+    private readonly settings: Pick<BrandSettings, 'corporateSiteUrl' | 'storePageUrl' | 'companionStorePageUrl' | 'brandTitle'>,
     /** The platform locale name ("de_DE", "fr"), read when the link is asked for. */
     private readonly localeName: () => string,
   ) {
     this.passwordResetUrl = `${rootUrl}/accounts/password/reset/`;
     this.storePageUrl = settings.storePageUrl;
+    this.companionStorePageUrl = settings.companionStorePageUrl;
     this.brandTitle = settings.brandTitle;
   }
 

@@ -15,6 +15,8 @@ export interface BrandSettings {
   /** Base of the corporate web site, ending in "/". */
   corporateSiteUrl: string;
   storePageUrl: string;
+  /** The companion fuel-card app's store page, opened when the app itself is not installed. */
+  companionStorePageUrl: string;
   /** The brand's title as used inside texts. */
   brandTitle: string;
 }
@@ -44,6 +46,7 @@ export const settingNames = {
   firebaseStorageBucket: 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
   corporateSiteUrl: 'EXPO_PUBLIC_CORPORATE_SITE_URL',
   storePageUrl: 'EXPO_PUBLIC_STORE_PAGE_URL',
+  companionStorePageUrl: 'EXPO_PUBLIC_COMPANION_STORE_URL',
   brandTitle: 'EXPO_PUBLIC_BRAND_TITLE',
 } as const;
 

@@ -16,6 +16,7 @@ const developmentDefaults: Record<SettingName, string> = {
   EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: '',
   EXPO_PUBLIC_CORPORATE_SITE_URL: 'https://www.zavik.example/',
   EXPO_PUBLIC_STORE_PAGE_URL: 'https://play.google.com/store/apps/details?id=com.zavik.telematics',
+  EXPO_PUBLIC_COMPANION_STORE_URL: 'https://play.google.com/store/apps/details?id=com.zavik.fuelcard',
   EXPO_PUBLIC_BRAND_TITLE: 'Zavik',
 };
 
@@ -72,6 +73,7 @@ export function resolveBrandSettings(...layers: RawSettings[]): BrandSettings {
     },
     corporateSiteUrl: corporateSiteUrl.endsWith('/') ? corporateSiteUrl : `${corporateSiteUrl}/`,
     storePageUrl: pick(n.storePageUrl),
+    companionStorePageUrl: pick(n.companionStorePageUrl),
     brandTitle: pick(n.brandTitle),
   };
 }
