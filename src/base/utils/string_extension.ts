@@ -1,9 +1,11 @@
+/** True for no text, the empty text and text of white space only. */
+export function isNullEmptyOrWhitespace(text: string | null | undefined): boolean {
+  return text == null || text.trim() === '';
+}
+
 /** Text tests and repairs shared by every screen. */
 export const StringExtension = {
-  /** True when the text is empty or only white space (and, for an optional text, when there is none). */
-  isNullEmptyOrWhitespace(text: string | null | undefined): boolean {
-    return text == null || text.trim() === '';
-  },
+  isNullEmptyOrWhitespace,
 
   /** The first character upper-cased, the rest lower-cased ("fACE" gives "Face"). */
   capitalize(text: string): string {

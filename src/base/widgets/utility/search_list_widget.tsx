@@ -1,0 +1,52 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CorvantaLocalizations } from '../../locale/corvanta_localization';
+import { useBuildContext } from '../../provider/provider_scope';
+import type { FocusNode } from './focus_node';
+import { TarvexDivider } from './kit_stand_ins';
+import { SearchBarWidget } from './search_bar_widget';
+import type { TextEditingController } from './text_editing_controller';
+
+export interface SearchListWidgetProps {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  /** Called with the search text on every edit. */
+  onChanged: (text: string) => void;
+  top: ReactNode;
+  /** The list, already made to fill the free height. */
+  list: ReactNode;
+  bottom: ReactNode;
+  hideSearch?: boolean;
+}
+
+/** The body of a searchable list screen: search, top part, the list between dividers, bottom part. */
+export function SearchListWidget({
+  controller,
+  focusNode,
+  onChanged,
+  top,
+  list,
+  bottom,
+  hideSearch = false,
+}: SearchListWidgetProps) {
+  const texts = CorvantaLocalizations.of(useBuildContext());
+  return (
+    <SafeAreaView style={styles.frame}>
+      {hideSearch ? null : (
+        <SearchBarWidget hint={texts.search} controller={controller} focusNode={focusNode} onChanged={onChanged} />
+      )}
+      {top}
+      <TarvexDivider />
+      {list}
+      <TarvexDivider />
+      <View style={styles.bottom}>{bottom}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  bottom: { alignSelf: 'stretch' },
+});
