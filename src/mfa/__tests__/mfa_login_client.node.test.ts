@@ -1,30 +1,22 @@
-import { closedLoopbackOrigin, listenOnLoopback } from '../../../sandbox/listen';
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
+import { closedLoopbackOrigin } from '../../../sandbox/listen';
+import { loopbackSandbox } from '../../../sandbox/testing';
 import * as appInfo from '../../platform/app_info';
 import { MemoryAppInfo } from '../../platform/app_info/memory';
 import { MFALoginAPIClient } from '../mfa_login_client';
 
 describe('MFALoginAPIClient against the sandbox', () => {
-  let sandbox: Sandbox;
-  let origin: string;
+  const local = loopbackSandbox();
   let log: jest.SpyInstance;
 
-  beforeAll(async () => {
-    appInfo.install(new MemoryAppInfo({ version: '2.4.1' }));
-    sandbox = await createSandbox();
-    origin = await listenOnLoopback(sandbox.app);
-  });
-
-  afterAll(() => sandbox.app.close());
+  beforeAll(() => appInfo.install(new MemoryAppInfo({ version: '2.4.1' })));
 
   beforeEach(() => {
-    sandbox.state.reset();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => log.mockRestore());
 
-  const received = () => sandbox.state.received[sandbox.state.received.length - 1];
+  const received = () => local.sandbox.state.received[local.sandbox.state.received.length - 1];
 
   it.each([
     [
@@ -34,7 +26,7 @@ describe('MFALoginAPIClient against the sandbox', () => {
       200,
       (answer: Record<string, unknown>) => {
         expect(answer).toEqual({ token: expect.any(String), user_id: 502, mfa_enabled: false });
-        expect(sandbox.state.sessions.get(answer.token as string)?.user.id).toBe('502');
+        expect(local.sandbox.state.sessions.get(answer.token as string)?.user.id).toBe('502');
       },
     ],
     [
@@ -45,7 +37,7 @@ describe('MFALoginAPIClient against the sandbox', () => {
       (answer: Record<string, unknown>) => {
         expect(answer).toMatchObject({ mfa_enabled: true, user_id: 503, email_mfa_confirmed: true, sms_mfa_active: true });
         expect(answer.token).toBeUndefined();
-        expect(sandbox.state.pendingSecondFactors.get(answer.temp_access_token as string)?.id).toBe('503');
+        expect(local.sandbox.state.pendingSecondFactors.get(answer.temp_access_token as string)?.id).toBe('503');
       },
     ],
     [
@@ -56,7 +48,7 @@ describe('MFALoginAPIClient against the sandbox', () => {
       (answer: Record<string, unknown>) => expect(answer).toEqual({ detail: 'Unable to log in with provided credentials.' }),
     ],
   ])('signs in %s', async (_case, username, password, status, check) => {
-    const response = await new MFALoginAPIClient(origin).login(username, password, false, null, 'Zavik');
+    const response = await new MFALoginAPIClient(local.origin).login(username, password, false, null, 'Zavik');
 
     expect(response.status).toBe(status);
     check(JSON.parse(response.body));
@@ -75,7 +67,7 @@ describe('MFALoginAPIClient against the sandbox', () => {
     ['a trusted id of blanks only', false, '   ', { biometric_login: 'false' }],
     ['no trusted id', false, null, { biometric_login: 'false' }],
   ])('sends the form fields in order for %s', async (_case, biometric, trustedId, extra) => {
-    await new MFALoginAPIClient(origin).login('solo@zavik.test', 'Solo-Fleet-2026', biometric, trustedId, 'Zavik');
+    await new MFALoginAPIClient(local.origin).login('solo@zavik.test', 'Solo-Fleet-2026', biometric, trustedId, 'Zavik');
     const body = received().body as Record<string, string>;
     expect(body).toEqual({ username: 'solo@zavik.test', password: 'Solo-Fleet-2026', ...extra });
     expect(Object.keys(body)).toEqual(['username', 'password', ...Object.keys(extra)]);
@@ -83,9 +75,9 @@ describe('MFALoginAPIClient against the sandbox', () => {
 
   it('delivers a password holding "&", "=", "+" and blanks unchanged', async () => {
     const password = 'a&b=c+d e%26';
-    sandbox.state.fleet.users.find((u) => u.id === '502')!.password = password;
+    local.sandbox.state.fleet.users.find((u) => u.id === '502')!.password = password;
 
-    const response = await new MFALoginAPIClient(origin).login('solo@zavik.test', password, false, null, 'Zavik');
+    const response = await new MFALoginAPIClient(local.origin).login('solo@zavik.test', password, false, null, 'Zavik');
 
     expect(response.status).toBe(200);
     expect((received().body as Record<string, string>).password).toBe(password);
@@ -93,7 +85,7 @@ describe('MFALoginAPIClient against the sandbox', () => {
 
   it('reads the installed version once and reuses it', async () => {
     appInfo.install(new MemoryAppInfo({ version: '9.9.9' }));
-    await new MFALoginAPIClient(origin).login('solo@zavik.test', 'Solo-Fleet-2026', false, null, 'Zavik');
+    await new MFALoginAPIClient(local.origin).login('solo@zavik.test', 'Solo-Fleet-2026', false, null, 'Zavik');
     expect(received().headers['app-version']).toBe('2.4.1');
   });
 

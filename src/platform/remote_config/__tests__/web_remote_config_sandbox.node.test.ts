@@ -1,24 +1,14 @@
-import { createSandbox, type Sandbox } from '../../../../sandbox/server';
+import { loopbackSandbox } from '../../../../sandbox/testing';
 import { createWebHttp } from '../../http/web';
 import { createWebRemoteConfig } from '../web';
 
-let sandbox: Sandbox;
-let origin: string;
+const local = loopbackSandbox();
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-  origin = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
-});
-
-afterAll(() => sandbox.app.close());
-
-beforeEach(() => sandbox.state.reset());
-
-const fetchesServed = () => sandbox.state.received.filter((r) => r.url === '/remote-config').length;
+const fetchesServed = () => local.sandbox.state.received.filter((r) => r.url === '/remote-config').length;
 
 describe('web remote configuration against the sandbox', () => {
   it('activates the values the sandbox serves, typed as the app reads them', async () => {
-    const config = createWebRemoteConfig({ url: `${origin}/remote-config`, http: createWebHttp() });
+    const config = createWebRemoteConfig({ url: `${local.origin}/remote-config`, http: createWebHttp() });
 
     await expect(config.fetchAndActivate()).resolves.toBe(true);
 
@@ -31,12 +21,12 @@ describe('web remote configuration against the sandbox', () => {
 
   it('leaves the sandbox alone within the minimum interval and brings its new values after it', async () => {
     let now = Date.parse('2026-03-15T10:00:00Z');
-    const config = createWebRemoteConfig({ url: `${origin}/remote-config`, http: createWebHttp(), now: () => now });
+    const config = createWebRemoteConfig({ url: `${local.origin}/remote-config`, http: createWebHttp(), now: () => now });
     await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 3_600_000 });
     await config.fetchAndActivate();
     const updates: string[][] = [];
     config.onConfigUpdated((keys) => updates.push(keys));
-    await fetch(`${origin}/__test/remote-config`, {
+    await fetch(`${local.origin}/__test/remote-config`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ requiredMinimumAndroidVersion: '3.3.0' }),

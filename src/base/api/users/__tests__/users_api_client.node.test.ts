@@ -1,5 +1,5 @@
-import { closedLoopbackOrigin, listenOnLoopback } from '../../../../../sandbox/listen';
-import { createSandbox, type Sandbox } from '../../../../../sandbox/server';
+import { closedLoopbackOrigin } from '../../../../../sandbox/listen';
+import { loopbackSandbox } from '../../../../../sandbox/testing';
 import * as deviceLocale from '../../../../platform/device_locale';
 import { MemoryDeviceLocale } from '../../../../platform/device_locale/memory';
 import type { HttpResponse } from '../../../../platform/http';
@@ -60,31 +60,22 @@ const calls: [string, Call, Sent, (answer: unknown) => void][] = [
 ];
 
 describe('UsersAPIClient against the sandbox', () => {
-  let sandbox: Sandbox;
-  let origin: string;
+  const local = loopbackSandbox();
   let token: string;
   let log: jest.SpyInstance;
 
-  beforeAll(async () => {
-    sandbox = await createSandbox();
-    origin = await listenOnLoopback(sandbox.app);
-  });
-
-  afterAll(() => sandbox.app.close());
-
   beforeEach(() => {
-    sandbox.state.reset();
-    token = sandbox.state.createSession(sandbox.state.fleet.users.find((u) => u.id === '501')!).token;
+    token = local.signIn('501');
     deviceLocale.install(new MemoryDeviceLocale(['nb-NO']));
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => log.mockRestore());
 
-  const lastReceived = () => sandbox.state.received[sandbox.state.received.length - 1];
+  const lastReceived = () => local.sandbox.state.received[local.sandbox.state.received.length - 1];
 
   it.each(calls)('%s sends its request and answers 200 with the body', async (_name, call, sent, check) => {
-    const response = await call(new UsersAPIClient(token, '501', origin));
+    const response = await call(new UsersAPIClient(token, '501', local.origin));
 
     expect(response.status).toBe(200);
     check(JSON.parse(response.body));
@@ -95,7 +86,7 @@ describe('UsersAPIClient against the sandbox', () => {
   });
 
   it.each(calls)('%s hands an unknown token its 401', async (_name, call) => {
-    const response = await call(new UsersAPIClient('not-a-session', '501', origin));
+    const response = await call(new UsersAPIClient('not-a-session', '501', local.origin));
     expect(response.status).toBe(401);
   });
 
@@ -110,8 +101,8 @@ describe('UsersAPIClient against the sandbox', () => {
   });
 
   it('answers 408 for a dropped connection', async () => {
-    sandbox.state.drops.set('/vapi/v2/system/constants/', 1);
-    expect((await new UsersAPIClient(token, '501', origin).getConfig('telematics')).status).toBe(408);
+    local.sandbox.state.drops.set('/vapi/v2/system/constants/', 1);
+    expect((await new UsersAPIClient(token, '501', local.origin).getConfig('telematics')).status).toBe(408);
   });
 
   it.each<[string, Call, string, (response: HttpResponse) => void]>([
@@ -134,14 +125,14 @@ describe('UsersAPIClient against the sandbox', () => {
       (response) => expect(response.body).toBe('[]'),
     ],
   ])('keeps %s inside its one value', async (_case, call, url, check) => {
-    const response = await call(new UsersAPIClient(token, '501', origin));
+    const response = await call(new UsersAPIClient(token, '501', local.origin));
     expect(lastReceived().url).toBe(url);
     check(response);
   });
 
   it('sends nothing for a user id that would climb out of its path, and answers 408', async () => {
-    const response = await new UsersAPIClient(token, '..', origin).fetchUserConfig(['country']);
+    const response = await new UsersAPIClient(token, '..', local.origin).fetchUserConfig(['country']);
     expect(response.status).toBe(408);
-    expect(sandbox.state.received).toEqual([]);
+    expect(local.sandbox.state.received).toEqual([]);
   });
 });
