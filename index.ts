@@ -1,3 +1,7 @@
+import { registerBackgroundMessaging } from './src/zavik/background_messaging';
 import { main } from './src/zavik/main';
 
+// First, before the app registers: a push message may start the JavaScript without the
+// app (a headless start on Android), and then only this handler runs.
+registerBackgroundMessaging();
 main();

@@ -2,6 +2,8 @@ import * as analytics from '../src/platform/analytics';
 import { MemoryAnalytics } from '../src/platform/analytics/memory';
 import * as appInfo from '../src/platform/app_info';
 import { MemoryAppInfo } from '../src/platform/app_info/memory';
+import * as biometrics from '../src/platform/biometrics';
+import { MemoryBiometrics } from '../src/platform/biometrics/memory';
 import * as deviceInfo from '../src/platform/device_info';
 import { MemoryDeviceInfo } from '../src/platform/device_info/memory';
 import * as deviceLocale from '../src/platform/device_locale';
@@ -12,6 +14,8 @@ import * as orientation from '../src/platform/orientation';
 import { MemoryOrientation } from '../src/platform/orientation/memory';
 import * as preferences from '../src/platform/preferences';
 import { MemoryPreferences } from '../src/platform/preferences/memory';
+import * as pushMessaging from '../src/platform/push_messaging';
+import { MemoryPushMessaging } from '../src/platform/push_messaging/memory';
 import * as remoteConfig from '../src/platform/remote_config';
 import { MemoryRemoteConfig } from '../src/platform/remote_config/memory';
 import * as secureStore from '../src/platform/secure_store';
@@ -34,4 +38,6 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   deviceInfo.install(new MemoryDeviceInfo());
   deviceLocale.install(new MemoryDeviceLocale());
   orientation.install(new MemoryOrientation());
+  pushMessaging.install(new MemoryPushMessaging());
+  biometrics.install(new MemoryBiometrics());
 }

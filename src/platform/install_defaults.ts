@@ -3,6 +3,8 @@ import * as analytics from './analytics';
 import { createNativeAnalytics } from './analytics/native';
 import * as appInfo from './app_info';
 import { createNativeAppInfo } from './app_info/native';
+import * as biometrics from './biometrics';
+import { createNativeBiometrics } from './biometrics/native';
 import * as deviceInfo from './device_info';
 import { createNativeDeviceInfo } from './device_info/native';
 import * as deviceLocale from './device_locale';
@@ -13,6 +15,8 @@ import * as orientation from './orientation';
 import { createNativeOrientation } from './orientation/native';
 import * as preferences from './preferences';
 import { createNativePreferences } from './preferences/native';
+import * as pushMessaging from './push_messaging';
+import { createNativePushMessaging } from './push_messaging/native';
 import * as remoteConfig from './remote_config';
 import { createNativeRemoteConfig } from './remote_config/native';
 import * as secureStore from './secure_store';
@@ -35,4 +39,6 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   deviceInfo.install(createNativeDeviceInfo());
   deviceLocale.install(createNativeDeviceLocale());
   orientation.install(createNativeOrientation());
+  pushMessaging.install(createNativePushMessaging());
+  biometrics.install(createNativeBiometrics());
 }

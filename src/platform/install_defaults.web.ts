@@ -3,6 +3,8 @@ import * as analytics from './analytics';
 import { createWebAnalytics } from './analytics/web';
 import * as appInfo from './app_info';
 import { createWebAppInfo } from './app_info/web';
+import * as biometrics from './biometrics';
+import { createWebBiometrics } from './biometrics/web';
 import * as deviceInfo from './device_info';
 import { createWebDeviceInfo } from './device_info/web';
 import * as deviceLocale from './device_locale';
@@ -13,6 +15,8 @@ import * as orientation from './orientation';
 import { createWebOrientation } from './orientation/web';
 import * as preferences from './preferences';
 import { createWebPreferences } from './preferences/web';
+import * as pushMessaging from './push_messaging';
+import { createWebPushMessaging } from './push_messaging/web';
 import * as remoteConfig from './remote_config';
 import { createWebRemoteConfig } from './remote_config/web';
 import * as secureStore from './secure_store';
@@ -35,6 +39,8 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   deviceInfo.install(createWebDeviceInfo());
   deviceLocale.install(createWebDeviceLocale());
   orientation.install(createWebOrientation());
+  pushMessaging.install(createWebPushMessaging());
+  biometrics.install(createWebBiometrics());
 }
 
 /** Settings that fail to load are reported by the app's start; the adapters' calls fail with them. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -10,7 +10,7 @@ import { NavigationService } from '../../navigation/navigation_service';
 import { Navigator } from '../../navigation/navigator_state';
 import * as http from '../../../platform/http';
 import { MemoryHttp } from '../../../platform/http/memory';
-import { App, testConfig } from '../../widgets/__tests__/app_fixture';
+import { renderApp, testConfig } from '../../widgets/__tests__/app_fixture';
 import { get } from '../request_helpers';
 
 const expired = "The user's session has expired. Please log in again.";
@@ -39,7 +39,7 @@ describe('the session-expired message', () => {
     http.install(memory);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-    render(<App config={config} />);
+    await renderApp(config);
     const settings = context().read(IUserSettingsProvider);
     settings.createAuthenticatedLogin({ token: 't1', user_id: 501 });
     settings.createUser(customerConfiguration());

@@ -89,7 +89,7 @@ describe('the brand palette through the theme', () => {
 
   it('follows the brand that is published', () => {
     const palette = { ...new ZavikBrand().palette, tileColor: '#123456' };
-    const other = new Scope(null, [valueProvider(IThemeProvider, new TraditionalThemeProvider({ palette }))]);
+    const other = new Scope(null, [valueProvider(IThemeProvider, new TraditionalThemeProvider({ palette, popAlertLogo: null }))]);
     expect(HexColor.fromHex(AppColors.tileColor, other)).toBe('#123456ff');
     expect(HexColor.fromHex(AppColors.tileColor, themed)).toBe('#004b78ff');
   });

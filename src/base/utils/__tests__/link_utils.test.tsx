@@ -1,31 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { install } from '../../../platform/url_launcher';
 import { MemoryUrlLauncher } from '../../../platform/url_launcher/memory';
 import { NavigationService } from '../../navigation/navigation_service';
-import { App, testConfig } from '../../widgets/__tests__/app_fixture';
+import { renderApp } from '../../widgets/__tests__/app_fixture';
 import { launchURL, openCorvanta } from '../link_utils';
 
 const context = () => NavigationService.navigatorKey.currentContext!;
 
-function mount(openable: (url: string) => boolean) {
+async function mount(openable: (url: string) => boolean) {
   const launcher = new MemoryUrlLauncher(openable);
   install(launcher);
-  render(<App config={testConfig()} />);
+  await renderApp();
   return launcher;
 }
 
 describe('opening links', () => {
   it('opens a link the phone can open, without a message', async () => {
-    const launcher = mount(() => true);
+    const launcher = await mount(() => true);
     await act(() => launchURL('tel:+447700900501', context()));
     expect(launcher.opened).toEqual(['tel:+447700900501']);
     expect(screen.queryByText(/cannot be opened/)).toBeNull();
   });
 
   it('says a link cannot be opened, and the OK closes the message', async () => {
-    const launcher = mount(() => false);
+    const launcher = await mount(() => false);
     let done = false;
     await act(async () => {
       void launchURL('https://help.example/fleet', context()).then(() => (done = true));
@@ -39,7 +38,7 @@ describe('opening links', () => {
   });
 
   it('throws on a text that is no link', async () => {
-    mount(() => true);
+    await mount(() => true);
     await expect(launchURL('not a link', context())).rejects.toThrow();
   });
 
@@ -47,7 +46,7 @@ describe('opening links', () => {
     ['installed', true, 'corvanta://open'],
     ['not installed', false, 'https://play.google.com/store/apps/details?id=com.zavik.fuelcard'],
   ])('opens the companion app when %s, else its store page', async (_case, installed, expected) => {
-    const launcher = mount((url) => url.startsWith('https:') || (installed && url === 'corvanta://open'));
+    const launcher = await mount((url) => url.startsWith('https:') || (installed && url === 'corvanta://open'));
     await act(() => openCorvanta(context()));
     expect(launcher.opened).toEqual([expected]);
   });

@@ -1,5 +1,7 @@
+import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { NavigationService } from '../../navigation/navigation_service';
 import { RestartWidget } from '../../navigation/restart_widget';
 import { GlobalKey } from '../../navigation/global_key';
 import { MFALoginManager } from '../../../mfa/mfa_login_manager';
@@ -33,4 +35,16 @@ export function App({ config }: { config: ReturnType<typeof testConfig> }) {
       <ModuleApp config={config} />
     </RestartWidget>
   );
+}
+
+/** Mounts the whole app and waits until the bootstrap has handed over to the app shell. */
+export async function renderApp(config: ReturnType<typeof testConfig> = testConfig()) {
+  const rendered = render(<App config={config} />);
+  await appShellShown();
+  return rendered;
+}
+
+/** Waits for the app shell's navigator, which is up once the bootstrap (after a start or a restart) has finished. */
+export async function appShellShown(): Promise<void> {
+  await waitFor(() => expect(NavigationService.navigatorKey.currentContext).not.toBeNull());
 }

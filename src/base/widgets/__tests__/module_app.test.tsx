@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 
 import { sessionUser } from '../../../telematics/models/__tests__/session_user_fixture';
 import { TelematicsUserSettingsProvider } from '../../../telematics/providers/telematics_user_settings_provider';
@@ -24,7 +23,7 @@ import type { Token } from '../../provider/token';
 import { DashcamBloc } from '../../../telematics/bloc/dashcam/dashcam_bloc';
 import { JourneyHistoryBloc } from '../../../telematics/bloc/journey_history/journey_history_bloc';
 import { JourneyHistoryPlaybackBloc } from '../../../telematics/bloc/journey_history_playback/journey_history_playback_bloc';
-import { App, testConfig } from './app_fixture';
+import { appShellShown, renderApp, testConfig } from './app_fixture';
 
 const appWide: Token<unknown>[] = [
   IThemeProvider,
@@ -46,21 +45,22 @@ const appWide: Token<unknown>[] = [
 const context = () => NavigationService.navigatorKey.currentContext!;
 
 describe('the app root', () => {
-  it('publishes the composition root and a signed-out navigation cubit, and opens on the sign-in screen', () => {
-    render(<App config={testConfig()} />);
+  it('publishes the composition root and a signed-out navigation cubit, and opens on the sign-in screen', async () => {
+    await renderApp();
     const cubit = context().read(NavigationCubit);
     expect(cubit.state).toMatchObject({ loggedIn: false, selection: MainMenuOptions.none });
     expect(screen.getByText('Log in')).toBeTruthy();
   });
 
-  it('keeps every provider and app-wide bloc across a restart, with a new cubit signed out at home', () => {
+  it('keeps every provider and app-wide bloc across a restart, with a new cubit signed out at home', async () => {
     const config = testConfig();
-    render(<App config={config} />);
+    await renderApp(config);
     const before = appWide.map((token) => context().read(token));
     const firstCubit = context().read(NavigationCubit);
     act(() => firstCubit.setCurrentSelection(MainMenuOptions.invoices));
 
     act(() => RestartWidget.restartApp(context()));
+    await appShellShown();
 
     const after = appWide.map((token) => context().read(token));
     after.forEach((object, i) => expect(object).toBe(before[i]));
@@ -79,14 +79,14 @@ describe('the app root', () => {
 });
 
 describe('the end of a session', () => {
-  it('clears the app-wide blocs when the tree is rebuilt and when the state turns signed out', () => {
+  it('clears the app-wide blocs when the tree is rebuilt and when the state turns signed out', async () => {
     const config = testConfig();
     const resets: string[] = [];
     const recording = new NavigationConfig({
       ...config.slots,
       firstCubits: { toList: () => [], resetSession: () => resets.push('reset') },
     });
-    render(<App config={recording} />);
+    await renderApp(recording);
     expect(resets).toHaveLength(1);
 
     const settings = context().read(IUserSettingsProvider) as TelematicsUserSettingsProvider;
@@ -100,6 +100,7 @@ describe('the end of a session', () => {
     expect(resets).toHaveLength(2);
 
     act(() => RestartWidget.restartApp(context()));
+    await appShellShown();
     expect(resets).toHaveLength(3);
   });
 });

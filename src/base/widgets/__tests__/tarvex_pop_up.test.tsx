@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NavigationService } from '../../navigation/navigation_service';
 import { Navigator } from '../../navigation/navigator_state';
 import { TarvexPopUp } from '../tarvex_pop_up';
-import { App, testConfig } from './app_fixture';
+import { renderApp } from './app_fixture';
 
 const context = () => NavigationService.navigatorKey.currentContext!;
 
 async function show(popUp: React.ReactElement) {
-  render(<App config={testConfig()} />);
+  await renderApp();
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
     closed = Navigator.of(context()).showDialog(() => popUp);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -8,15 +8,15 @@ import { TelematicsUserSettingsProvider } from '../../../../telematics/providers
 import { IUserSettingsProvider } from '../../../interfaces/i_user_settings_provider';
 import { NavigationService } from '../../../navigation/navigation_service';
 import { Navigator } from '../../../navigation/navigator_state';
-import { App, testConfig } from '../../../widgets/__tests__/app_fixture';
+import { renderApp } from '../../../widgets/__tests__/app_fixture';
 import { ALERT_ID_TOKENS } from '../alert_id_tokens';
 import { MainMenuOptions } from '../main_menu_options';
 import { NavigationCubit } from '../navigation_cubit';
 
 const context = () => NavigationService.navigatorKey.currentContext!;
 
-function mountWithUser(user: TelematicsSessionUser | null) {
-  render(<App config={testConfig()} />);
+async function mountWithUser(user: TelematicsSessionUser | null) {
+  await renderApp();
   const settings = context().read(IUserSettingsProvider) as TelematicsUserSettingsProvider;
   settings.sessionUser = user;
   return context().read(NavigationCubit);
@@ -51,8 +51,8 @@ describe('NavigationCubit', () => {
     ['accountSection', 'Account'],
     ['tarvexCompare', 'Tarvex Compare'],
     ['unused', null],
-  ])('titles %s as %p', (selection, title) => {
-    const cubit = mountWithUser(null);
+  ])('titles %s as %p', async (selection, title) => {
+    const cubit = await mountWithUser(null);
     act(() => cubit.setCurrentSelection(MainMenuOptions[selection]));
     expect(cubit.getCurrentTitle(context())).toBe(title);
   });
@@ -68,8 +68,8 @@ describe('NavigationCubit', () => {
     ['a customer', '1001', true],
     ['a blank customer id, token or not', '   ', false],
     ['an empty customer id', '', false],
-  ])('counts a user with %s as signed in: %s', (_case, customerID, signedIn) => {
-    const cubit = mountWithUser(sessionUser({ id: customerID }));
+  ])('counts a user with %s as signed in: %s', async (_case, customerID, signedIn) => {
+    const cubit = await mountWithUser(sessionUser({ id: customerID }));
     expect(cubit.loggedIn).toBe(signedIn);
   });
 
@@ -77,7 +77,7 @@ describe('NavigationCubit', () => {
     const user = sessionUser();
     user.allowResendEmail = false;
     user.allowResendSMS = false;
-    const cubit = mountWithUser(user);
+    const cubit = await mountWithUser(user);
     act(() => cubit.setCurrentSelection(MainMenuOptions.telematics));
     expect(cubit.state.loggedIn).toBe(true);
     act(() => {

@@ -1,12 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 
 import { customerConfiguration } from '../../../../telematics/models/__tests__/session_user_fixture';
 import * as http from '../../../../platform/http';
 import { MemoryHttp, type MemoryHandler } from '../../../../platform/http/memory';
 import { IUserSettingsProvider } from '../../../interfaces/i_user_settings_provider';
 import { NavigationService } from '../../../navigation/navigation_service';
-import { App, testConfig } from '../../../widgets/__tests__/app_fixture';
+import { renderApp, testConfig } from '../../../widgets/__tests__/app_fixture';
 import { MainMenuOptions } from '../main_menu_options';
 import { NavigationCubit } from '../navigation_cubit';
 
@@ -16,12 +15,12 @@ describe('NavigationCubit.logOut', () => {
   let memory: MemoryHttp;
   let answer: MemoryHandler;
 
-  function signedIn(token: string) {
+  async function signedIn(token: string) {
     const config = testConfig();
     const logOutUrl = `${config.slots.appConfigurationProvider!.rootUrl}/vapi/v1/accounts/users/logout/`;
     memory = new MemoryHttp().on('GET', logOutUrl, (request) => answer(request));
     http.install(memory);
-    render(<App config={config} />);
+    await renderApp(config);
     const settings = context().read(IUserSettingsProvider);
     settings.createAuthenticatedLogin({ token, user_id: 501 });
     settings.createUser(customerConfiguration());
@@ -37,7 +36,7 @@ describe('NavigationCubit.logOut', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('for a user without a token sends nothing, drops the users and emits nothing', async () => {
-    const { settings, cubit } = signedIn('  ');
+    const { settings, cubit } = await signedIn('  ');
     const state = cubit.state;
 
     expect(await act(() => cubit.logOut(context()))).toBe(true);
@@ -59,7 +58,7 @@ describe('NavigationCubit.logOut', () => {
     ],
   ])('for a user with a token, %s, yet the users are dropped and the state signs out at home', async (_case, handler, result) => {
     answer = handler;
-    const { settings, cubit } = signedIn('t1');
+    const { settings, cubit } = await signedIn('t1');
 
     expect(await act(() => cubit.logOut(context()))).toBe(result);
 
@@ -81,7 +80,7 @@ describe('NavigationCubit.logOut', () => {
           sent();
         });
     });
-    const { settings, cubit } = signedIn('old');
+    const { settings, cubit } = await signedIn('old');
 
     let outcome: Promise<boolean> = Promise.resolve(false);
     act(() => {

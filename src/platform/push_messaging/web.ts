@@ -1,0 +1,54 @@
+import type { AuthorizationStatus, PushMessagingAdapter } from './index';
+
+/** The parts of the browser's Notification API the adapter uses. */
+export interface NotificationApi {
+  readonly permission: NotificationPermission;
+  requestPermission(): Promise<NotificationPermission>;
+  new (title: string, options?: NotificationOptions): unknown;
+}
+
+const statusOf: Record<NotificationPermission, AuthorizationStatus> = {
+  granted: 'authorized',
+  denied: 'denied',
+  default: 'notDetermined',
+};
+
+/**
+ * The browser has no push channel for this app (that would take a service worker and a
+ * push service), so it has no token and receives no messages; only the notification
+ * permission is real, and a local notification shows through the Notification API once
+ * it is granted.
+ */
+export function createWebPushMessaging(api: NotificationApi | undefined = browserNotifications()): PushMessagingAdapter {
+  return {
+    initializeAppIfNone: async () => false,
+    requestPermission: async () => {
+      if (!api) return 'denied';
+      if (api.permission !== 'default') return statusOf[api.permission];
+      try {
+        return statusOf[await api.requestPermission()] ?? 'notDetermined';
+      } catch {
+        // Some browsers refuse to ask outside a user gesture.
+        return statusOf[api.permission];
+      }
+    },
+    getToken: async () => null,
+    onMessage: () => () => undefined,
+    setBackgroundMessageHandler: () => undefined,
+    createNotificationChannel: async () => undefined,
+    setForegroundPresentation: async () => undefined,
+    showLocalNotification: async (notification) => {
+      if (!api || api.permission !== 'granted') return;
+      try {
+        // The tag plays the id's part: a notification with the same one replaces the last.
+        new api(notification.title ?? '', { body: notification.body, tag: String(notification.id) });
+      } catch {
+        // Mobile browsers show notifications only through a service worker.
+      }
+    },
+  };
+}
+
+function browserNotifications(): NotificationApi | undefined {
+  return typeof Notification === 'undefined' ? undefined : Notification;
+}
