@@ -38,14 +38,64 @@ export interface MarketingLink {
 
 export type FixtureRecord = Record<string, unknown> & { id: string };
 
+/** One vehicle, or asset tracker, of a customer's fleet. */
+export interface FixtureVehicle {
+  service_id: string;
+  vehicle_registration: string;
+  name: string;
+  customer_id: string;
+  /** The driver it has now; "" for none. */
+  driver_id: string;
+  /** 0 for a vehicle, another number for an asset tracker. */
+  type: number;
+  cardpack_ref: string;
+  cards: Record<string, unknown>[];
+  imei: string;
+  lat: number;
+  lng: number;
+  has_dashcam: boolean;
+}
+
+export interface FixtureDriver {
+  driver_id: string;
+  driver_name: string;
+  customer_id: string;
+  mobile_phone: string;
+}
+
+/** A group of vehicles ("type" 2) or drivers (1), with the ids of its members. */
+export interface FixtureGroup {
+  id: number;
+  name: string;
+  type: number;
+  color: string;
+  customer_id: string;
+  members: string[];
+}
+
+/** One entry of the web service's list of permission-guarded paths. */
+export interface UrlPermission {
+  endpoints: string[];
+  /** "label.codename" texts, as a list or as lists by method. */
+  permissions: string[] | Record<string, string[]>;
+}
+
+/** The code lifetime, in minutes, of a second-factor method ("Email", "SMS"). */
+export interface MfaSetting {
+  name: string;
+  expiry: number;
+}
+
 export interface Fleet {
   users: FixtureUser[];
   customers: FixtureRecord[];
-  vehicles: FixtureRecord[];
-  drivers: FixtureRecord[];
-  groups: FixtureRecord[];
+  vehicles: FixtureVehicle[];
+  drivers: FixtureDriver[];
+  groups: FixtureGroup[];
   remoteConfig: Record<string, string>;
   permissions: Permissions;
+  urlPermissions: UrlPermission[];
+  mfaSettings: MfaSetting[];
   /** System constants by section of the app ("telematics", "live map"). */
   systemConstants: Record<string, unknown>;
   marketingLinks: MarketingLink[];
@@ -67,6 +117,8 @@ export function loadFleet(): Fleet {
     groups: read('groups.json'),
     remoteConfig: read('remote_config.json'),
     permissions: read('permissions.json'),
+    urlPermissions: read('url_permissions.json'),
+    mfaSettings: read('mfa_settings.json'),
     systemConstants: read('system_constants.json'),
     marketingLinks: read('marketing_links.json'),
   };

@@ -8,9 +8,12 @@ import { accountRoutes } from './routes/accounts';
 import { analyticsRoutes } from './routes/analytics';
 import { customerRoutes } from './routes/customers';
 import { marketingLinkRoutes } from './routes/marketing_links';
+import { mfaRoutes } from './routes/mfa';
 import { remoteConfigRoutes } from './routes/remote_config';
 import { systemConstantsRoutes } from './routes/system_constants';
+import { telematicsObjectRoutes } from './routes/telematics_objects';
 import { testControlRoutes } from './routes/test_control';
+import { utilityRoutes } from './routes/utilities';
 import { SandboxState } from './state';
 
 export interface Sandbox {
@@ -30,6 +33,14 @@ export async function createSandbox(): Promise<Sandbox> {
     allowedHeaders: ['authorization', 'accept', 'content-type', 'accept-language', 'tarvex-app', 'tarvex-section', 'app-name', 'app-version'],
   });
   await app.register(formbody);
+  // The web service takes a JSON content type without a body, as some second-factor calls send it.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text === '') done(null, undefined);
+    else parseJson(request, text, done);
+  });
   await app.register(websocket);
 
   app.addHook('onRequest', async (request, reply) => {
@@ -51,6 +62,9 @@ export async function createSandbox(): Promise<Sandbox> {
   customerRoutes(app, state);
   systemConstantsRoutes(app, state);
   marketingLinkRoutes(app, state);
+  utilityRoutes(app, state);
+  telematicsObjectRoutes(app, state);
+  mfaRoutes(app, state);
 
   return { app, state };
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteGenericInterface, RouteHandlerMethod } from 'fastify';
 
+import type { AuthScheme } from './auth';
+
 const methods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
 
 type Method = (typeof methods)[number];
@@ -9,6 +11,8 @@ export interface ServiceRouteOptions {
   url: string;
   /** Served without a token (sign-in). */
   public?: boolean;
+  /** The authorization schemes the route accepts; "Token" alone unless named. */
+  schemes?: readonly AuthScheme[];
   /** Headers the web service refuses to serve without. */
   requiredHeaders?: readonly string[];
 }
@@ -28,7 +32,7 @@ export function serviceRoute<T extends RouteShape = RouteShape>(
   options: ServiceRouteOptions,
   handler: Handler<T>,
 ): void {
-  const config = { public: options.public ?? false };
+  const config = { public: options.public ?? false, schemes: options.schemes ?? ['Token'] };
   const required = options.requiredHeaders ?? [];
   app.route({
     method: options.method,

@@ -1,6 +1,7 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 import { loadFleet, type Fleet, type FixtureUser } from './fixtures';
+import { SecondFactors } from './second_factors';
 
 export interface Session {
   token: string;
@@ -25,12 +26,18 @@ const receivedLimit = 1000;
 export class SandboxState {
   fleet: Fleet = loadFleet();
   sessions = new Map<string, Session>();
-  /** Sign-ins waiting for their second factor, by temporary access token. */
+  /** Sign-ins that needed a second factor, by temporary access token ("Bearer"), passed or not. */
   pendingSecondFactors = new Map<string, FixtureUser>();
   received: ReceivedRequest[] = [];
   analytics: AnalyticsEvent[] = [];
   /** Path prefixes whose next requests have their connection dropped, with how many remain. */
   drops = new Map<string, number>();
+  /**
+   * The one second-factor code of this run, sent by every e-mail and SMS; tests read it
+   * through a test control. It is never logged.
+   */
+  readonly mfaCode = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  secondFactors = new SecondFactors(this.mfaCode);
 
   reset(): void {
     this.fleet = loadFleet();
@@ -39,6 +46,7 @@ export class SandboxState {
     this.received = [];
     this.analytics = [];
     this.drops.clear();
+    this.secondFactors = new SecondFactors(this.mfaCode);
   }
 
   createSession(user: FixtureUser): Session {

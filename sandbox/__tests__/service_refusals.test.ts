@@ -1,5 +1,6 @@
 import type { InjectOptions } from 'fastify';
 
+import type { CodeChannel } from '../second_factors';
 import type { Sandbox } from '../server';
 import { createSandbox } from '../server';
 
@@ -7,11 +8,27 @@ interface Endpoint {
   method: string;
   path: string;
   headers: Record<string, string>;
+  /** Form text; "CODE" stands for the run's second-factor code. */
   body?: string;
   guarded: boolean;
+  /** The user whose credential is sent; the one-customer user unless named. */
+  user?: string;
+  /** Sent with the temporary access token of a sign-in waiting for its second factor. */
+  bearer?: boolean;
+  /** Also served with the other scheme. */
+  eitherScheme?: boolean;
+  /** Sent a code before the request. */
+  codeSentBy?: CodeChannel;
+  /** The status of a request served whole; 200 unless named. */
+  status?: number;
 }
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' };
+const json = { 'content-type': 'application/json' };
+const language = { 'accept-language': 'en' };
+const mfa = '/vapi/v1/accounts/mfa/';
+const secure = { user: '503' };
+const waiting = { user: '503', bearer: true };
 
 // Each endpoint with a request it serves; the cases below take one thing away from it.
 const endpoints: Record<string, Endpoint> = {
@@ -39,6 +56,76 @@ const endpoints: Record<string, Endpoint> = {
     body: 'user_id=502',
     guarded: true,
   },
+  'guarded-path list': { method: 'GET', path: '/vapi/v1/utilities/urls/', headers: {}, guarded: true },
+  'fleet objects': { method: 'GET', path: '/api/v4/mobile/talvero/telematics-objects/?customer=1002', headers: {}, guarded: true },
+  'fleet vehicles': {
+    method: 'GET',
+    path: '/api/v4/mobile/talvero/title/JourneyHistory/report-type/1/search-by/7/telematics-objects/?customer=1002',
+    headers: {},
+    guarded: true,
+  },
+  'fleet drivers': {
+    method: 'GET',
+    path: '/api/v4/mobile/talvero/title/DriverPerformance/report-type/3/search-by/13/telematics-objects/?customer=1002',
+    headers: {},
+    guarded: true,
+  },
+  'fleet groups': { method: 'GET', path: '/api/v4/mobile/talvero/telematics-object-groups/?customer=1002', headers: {}, guarded: true },
+  'code settings': { method: 'GET', path: `${mfa}settings/`, headers: {}, guarded: true, ...waiting, eitherScheme: true },
+  'maybe later': { method: 'POST', path: `${mfa}maybe-later/`, headers: form, guarded: true, ...waiting },
+  'e-mail set-up': { method: 'POST', path: `${mfa}create/email/`, headers: { ...json, ...language }, guarded: true, ...waiting, status: 201 },
+  'e-mail code': { method: 'POST', path: `${mfa}generate-token/email/`, headers: { ...form, ...language }, guarded: true, ...waiting, status: 201 },
+  'e-mail code again': { method: 'POST', path: `${mfa}resend-token/email/`, headers: { ...form, ...language }, guarded: true, ...waiting },
+  'e-mail code check': {
+    method: 'POST',
+    path: `${mfa}verify-token/email/`,
+    headers: { ...form, ...language },
+    body: 'mfa_code=CODE',
+    guarded: true,
+    ...waiting,
+    codeSentBy: 'email',
+  },
+  'sign-in SMS code': { method: 'POST', path: `${mfa}generate-token/mobile-sms/`, headers: { ...json, ...language }, guarded: true, ...waiting, status: 201 },
+  'sign-in SMS code check': {
+    method: 'POST',
+    path: `${mfa}verify-token/mobile-sms/`,
+    headers: { ...form, ...language },
+    body: 'mfa_code=CODE',
+    guarded: true,
+    ...waiting,
+    codeSentBy: 'mobile-sms',
+  },
+  'SMS number': {
+    method: 'POST',
+    path: `${mfa}create/sms/`,
+    headers: { ...form, ...language },
+    body: 'phone_number=%2B4791234503',
+    guarded: true,
+    ...secure,
+    status: 201,
+  },
+  'registered SMS number': { method: 'GET', path: `${mfa}retrieve/sms/`, headers: language, guarded: true, ...secure },
+  'SMS code': { method: 'POST', path: `${mfa}generate-token/sms/`, headers: { ...form, ...language }, guarded: true, ...secure, status: 201 },
+  'SMS code check': {
+    method: 'POST',
+    path: `${mfa}verify-token/sms/`,
+    headers: { ...form, ...language },
+    body: 'mfa_code=CODE',
+    guarded: true,
+    ...secure,
+    codeSentBy: 'sms',
+  },
+  'SMS code again': { method: 'POST', path: `${mfa}resend-token/sms/`, headers: { ...form, ...language }, guarded: true, ...secure, eitherScheme: true },
+  'SMS removal': { method: 'DELETE', path: `${mfa}delete/sms/`, headers: form, guarded: true, ...secure, status: 204 },
+  'trust cookie': {
+    method: 'POST',
+    path: `${mfa}create-cookie/`,
+    headers: { ...form, ...language },
+    body: 'biometric_login=false',
+    guarded: true,
+    ...secure,
+    status: 201,
+  },
 };
 
 const names = Object.keys(endpoints);
@@ -50,7 +137,6 @@ const requiredHeaders = names.flatMap((name) =>
 
 describe('the sandbox refuses requests as the web service does', () => {
   let sandbox: Sandbox;
-  let token: string;
 
   // Injected, so that no client adds headers of its own (fetch sends "accept-language").
   beforeAll(async () => {
@@ -59,27 +145,34 @@ describe('the sandbox refuses requests as the web service does', () => {
 
   afterAll(() => sandbox.app.close());
 
-  beforeEach(() => {
-    sandbox.state.reset();
-    token = sandbox.state.createSession(sandbox.state.fleet.users.find((u) => u.id === '502')!).token;
-  });
+  beforeEach(() => sandbox.state.reset());
+
+  const userOf = (endpoint: Endpoint) => sandbox.state.fleet.users.find((u) => u.id === (endpoint.user ?? '502'))!;
+
+  /** A valid credential of the endpoint's user, in the endpoint's scheme or the other one. */
+  const credential = (endpoint: Endpoint, otherScheme = false) => {
+    const bearer = (endpoint.bearer ?? false) !== otherScheme;
+    const user = userOf(endpoint);
+    return bearer ? `Bearer ${sandbox.state.createPendingSecondFactor(user)}` : `Token ${sandbox.state.createSession(user).token}`;
+  };
 
   const send = async (endpoint: Endpoint, change: Partial<Endpoint> & { authorization?: string | null } = {}) => {
-    const { authorization = `Token ${token}`, ...rest } = change;
+    const { authorization = credential(endpoint), ...rest } = change;
     const request = { ...endpoint, ...rest };
     const headers: Record<string, string> = { ...request.headers };
     if (endpoint.guarded && authorization !== null) headers.authorization = authorization;
+    if (request.codeSentBy) sandbox.state.secondFactors.issue(userOf(endpoint), request.codeSentBy);
     const response = await sandbox.app.inject({
       method: request.method as InjectOptions['method'],
       url: request.path,
       headers,
-      payload: request.method === 'GET' ? undefined : (request.body ?? ''),
+      payload: request.method === 'GET' ? undefined : (request.body ?? '').replace('CODE', sandbox.state.mfaCode),
     });
     return { status: response.statusCode, allow: response.headers.allow, json: () => response.json() };
   };
 
   it.each(names)('serves the %s request it is given whole', async (name) => {
-    expect((await send(endpoints[name])).status).toBe(200);
+    expect((await send(endpoints[name])).status).toBe(endpoints[name].status ?? 200);
   });
 
   it.each(names)('answers the %s request with a wrong method 405', async (name) => {
@@ -99,9 +192,17 @@ describe('the sandbox refuses requests as the web service does', () => {
   });
 
   it.each(names.filter((name) => endpoints[name].guarded))('answers the %s request with an unknown or missing token 401', async (name) => {
-    expect((await send(endpoints[name], { authorization: 'Token not-a-session' })).status).toBe(401);
+    const scheme = endpoints[name].bearer ? 'Bearer' : 'Token';
+    expect((await send(endpoints[name], { authorization: `${scheme} not-a-session` })).status).toBe(401);
     expect((await send(endpoints[name], { authorization: null })).status).toBe(401);
   });
+
+  it.each(names.filter((name) => endpoints[name].guarded && !endpoints[name].eitherScheme))(
+    'answers the %s request with a valid credential of the other scheme 401',
+    async (name) => {
+      expect((await send(endpoints[name], { authorization: credential(endpoints[name], true) })).status).toBe(401);
+    },
+  );
 
   it.each([
     ['another user', '/vapi/v2/accounts/users/users/501/?fields=country'],
@@ -111,14 +212,38 @@ describe('the sandbox refuses requests as the web service does', () => {
   });
 
   it('ends the session on log-out, so its token is refused afterwards', async () => {
-    expect((await send(endpoints['log-out'])).status).toBe(200);
-    expect((await send(endpoints['log-out'])).status).toBe(401);
+    const authorization = credential(endpoints['log-out']);
+    expect((await send(endpoints['log-out'], { authorization })).status).toBe(200);
+    expect((await send(endpoints['log-out'], { authorization })).status).toBe(401);
   });
 
   it('refuses a sign-in that is not a form, and a password reset for another user', async () => {
     const signIn = endpoints['sign-in'];
-    const json = { ...signIn.headers, 'content-type': 'application/json' };
-    expect((await send(signIn, { headers: json, body: '{"username":"solo@zavik.test"}' })).status).toBe(415);
+    const asJson = { ...signIn.headers, ...json };
+    expect((await send(signIn, { headers: asJson, body: '{"username":"solo@zavik.test"}' })).status).toBe(415);
     expect((await send(endpoints['password reset'], { body: 'user_id=501' })).status).toBe(403);
+  });
+
+  it.each<[string, string, Partial<Endpoint>, number, unknown]>([
+    ['fleet objects', 'without a customer', { path: '/api/v4/mobile/talvero/telematics-objects/' }, 400, { customer: ['This field is required.'] }],
+    ['fleet groups', 'for a customer that is not the user’s', { path: '/api/v4/mobile/talvero/telematics-object-groups/?customer=1001' }, 404, { detail: 'Not found.' }],
+    ['e-mail code check', 'that is not a form', { headers: { ...json, ...language }, body: '{"mfa_code":"1"}' }, 415, { detail: 'Unsupported media type in request.' }],
+    ['e-mail code check', 'without a code', { body: '' }, 400, { mfa_code: ['This field is required.'] }],
+    ['SMS code check', 'with a wrong code', { body: 'mfa_code=x' }, 400, { detail: 'Invalid code.' }],
+    ['SMS number', 'that is no phone number', { body: 'phone_number=call%20me' }, 400, { phone_number: ['Enter a valid phone number.'] }],
+    ['trust cookie', 'with a flag that is not true or false', { body: 'biometric_login=yes' }, 400, { biometric_login: ['Must be a valid boolean.'] }],
+    ['SMS code', 'for a user without a number', { user: '502' }, 400, { detail: 'No mobile number has been registered.' }],
+    ['sign-in SMS code', 'for a user without the SMS factor', { user: '502' }, 400, { detail: 'SMS verification is not set up.' }],
+  ])('refuses the %s request %s', async (name, _case, change, status, answer) => {
+    const endpoint = { ...endpoints[name], ...change };
+    const response = await send(endpoint);
+    expect([response.status, response.json()]).toEqual([status, answer]);
+  });
+
+  it('keeps the fleet lists from a user whom the guarded-path list keeps out', async () => {
+    sandbox.state.fleet.users.find((u) => u.id === '502')!.groups = [13];
+    expect((await send(endpoints['fleet drivers'])).status).toBe(200);
+    sandbox.state.fleet.users.find((u) => u.id === '502')!.groups = [];
+    expect((await send(endpoints['fleet drivers'])).status).toBe(403);
   });
 });

@@ -6,7 +6,7 @@ import type { Session, SandboxState } from '../state';
 
 type Form = Record<string, string | undefined> | undefined;
 
-function isForm(request: FastifyRequest): boolean {
+export function isForm(request: FastifyRequest): boolean {
   return (request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
 }
 
@@ -17,12 +17,15 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
     { method: 'POST', url: '/vapi/v1/accounts/users/mfa-login/', public: true, requiredHeaders: ['tarvex-app', 'app-name', 'app-version'] },
     async (request, reply) => {
       if (!isForm(request)) return reply.code(415).send({ detail: 'Unsupported media type in request.' });
-      const { username, password, biometric_login: biometric } = request.body ?? {};
+      const { username, password, biometric_login: biometric, trusted_uuid: trustedId } = request.body ?? {};
       const missing = Object.entries({ username, password, biometric_login: biometric }).filter(([, value]) => value === undefined);
       if (missing.length) return reply.code(400).send(Object.fromEntries(missing.map(([name]) => [name, ['This field is required.']])));
       const user = state.fleet.users.find((u) => u.username === username && u.password === password);
       if (!user) return reply.code(401).send({ detail: 'Unable to log in with provided credentials.' });
-      if (needsSecondFactor(user)) return secondFactorStatus(user, state.createPendingSecondFactor(user));
+      // A device trusted by this user's cookie skips the second factor.
+      if (needsSecondFactor(user) && !state.secondFactors.trusts(user, trustedId)) {
+        return secondFactorStatus(user, state.createPendingSecondFactor(user));
+      }
       return { token: state.createSession(user).token, user_id: Number(user.id), mfa_enabled: false };
     },
   );

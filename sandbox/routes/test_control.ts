@@ -12,7 +12,11 @@ function loopbackOnly(request: FastifyRequest, reply: FastifyReply, done: () => 
   done();
 }
 
-/** Controls for tests: reset, sessions, remote values, dropped connections, what was received. */
+/**
+ * Controls for tests: reset, sessions, remote values, dropped connections, what was
+ * received, and the second-factor code of the run (read it, or make the codes sent so far
+ * expire).
+ */
 export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
   app.register(async (scope) => {
     scope.addHook('onRequest', loopbackOnly);
@@ -46,5 +50,12 @@ export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
     });
 
     scope.get('/__test/analytics', async () => state.analytics);
+
+    scope.get('/__test/mfa-code', async () => ({ code: state.mfaCode }));
+
+    scope.post('/__test/mfa-expire', async () => {
+      state.secondFactors.expireAll();
+      return { ok: true };
+    });
   });
 }

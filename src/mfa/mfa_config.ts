@@ -1,7 +1,16 @@
-import { JsonFields, type JsonMap } from '../base/models/json_fields';
+import { addDays, isValid, parse } from 'date-fns';
 
-/** The fixed local part of the address the second-factor e-mails come from. */
-const notifyLocalPart = 'no-reply';
+import { JsonFields, JsonFormatError, type JsonMap } from '../base/models/json_fields';
+import { formatDate } from '../base/utils/date_utils';
+import { deviceLocale } from '../platform/device_locale';
+
+/** The date part of "email_mfa_skipped_until" ("2026-03-04" of "2026-03-04T09:00:00Z"), null when it is no date. */
+function parseSkipDate(skippedUntil: string): Date | null {
+  const datePart = skippedUntil.split('T')[0];
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(datePart)) return null;
+  const date = parse(datePart, 'yyyy-MM-dd', new Date());
+  return isValid(date) ? date : null;
+}
 
 /** The second-factor state a sign-in answer with "mfa_enabled" true carries. */
 export class MFAConfig {
@@ -22,12 +31,19 @@ export class MFAConfig {
   /** Replaced by the "Email" expiry of the settings answer during sign-in. */
   codeExpiryMinutes = 30;
 
-  /** Reads the sign-in answer; a member of another type throws. */
-  static create(json: JsonMap): MFAConfig {
+  /**
+   * Reads the sign-in answer; `notifyLocalPart` is the brand's sender mailbox. A member of
+   * another type, or a skip date whose date part is no "yyyy-MM-dd" date, throws a
+   * `JsonFormatError`, so the sign-in takes its failure path.
+   */
+  static create(json: JsonMap, notifyLocalPart: string): MFAConfig {
     const fields = new JsonFields(json, 'sign-in answer');
     const config = new MFAConfig();
     config.notifyAddress = `${notifyLocalPart}@${fields.textOr('site_name', '')}`;
     config.emailMfaSkippedUntil = fields.has('email_mfa_skipped_until') ? fields.text('email_mfa_skipped_until') : null;
+    if (config.emailMfaSkippedUntil !== null && parseSkipDate(config.emailMfaSkippedUntil) === null) {
+      throw new JsonFormatError('"email_mfa_skipped_until" of the sign-in answer must begin with a date');
+    }
     config.tempAccessToken = fields.has('temp_access_token') ? fields.text('temp_access_token') : null;
     config.obscuredEmail = fields.scalarTextOr('obscurred_email_address', '');
     config.obscuredMobile = fields.scalarTextOr('obscurred_mobile_number', '');
@@ -37,5 +53,15 @@ export class MFAConfig {
     config.smsMfaActive = fields.boolOr('sms_mfa_active', false);
     config.senderName = fields.textOr('sender_name', '');
     return config;
+  }
+
+  /**
+   * The day until which the e-mail factor is put off, month first on a device whose locale
+   * name contains "us", day first otherwise; without a skip date, the day a week from today.
+   */
+  get skipUntil(): string {
+    const pattern = deviceLocale().current().name.includes('us') ? 'MM/dd/yyyy' : 'dd/MM/yyyy';
+    const skipped = this.emailMfaSkippedUntil === null ? null : parseSkipDate(this.emailMfaSkippedUntil);
+    return formatDate(skipped ?? addDays(new Date(), 7), pattern);
   }
 }

@@ -4,6 +4,7 @@ import { failureText } from '../base/utils/failure_text';
 import { CorvantaKeychain } from '../base/utils/keychain';
 import { KeychainKeys } from '../base/utils/keychain_keys';
 import { BiometricError, biometrics, type BiometricKind, type BiometricPrompt } from '../platform/biometrics';
+import { deviceLocale } from '../platform/device_locale';
 import type { HttpResponse } from '../platform/http';
 import { MFABiometricTypes } from './constants/enum';
 
@@ -184,4 +185,13 @@ function biometricPrompt(context: BuildContext): BiometricPrompt {
     sensitiveTransaction: true,
     biometricOnly: true,
   };
+}
+
+/**
+ * The "accept-language" of the multi-factor calls: the platform locale name up to its
+ * first "_", in lower case, with Norwegian ("nb", "no") sent as "nn".
+ */
+export function langauageHeader(): string {
+  const language = deviceLocale().current().name.split('_')[0].toLowerCase();
+  return language === 'nb' || language === 'no' ? 'nn' : language;
 }

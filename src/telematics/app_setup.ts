@@ -55,7 +55,7 @@ export function telematicsOnlyConfig(
   const loginProvider = new TelematicsLoginProvider(loginManager);
 
   return new NavigationConfig({
-    userSettingsProvider: new TelematicsUserSettingsProvider(),
+    userSettingsProvider: new TelematicsUserSettingsProvider(appConfigurationProvider.mfaSenderLocalPart),
     themeProvider,
     tabBarProvider: new TelematicsNavigationTabBarProvider(),
     firstCubits: new EmptyCubitsContainer(),

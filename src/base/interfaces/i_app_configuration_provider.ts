@@ -9,6 +9,8 @@ export interface IAppConfigurationProvider {
   /** The identifier the web service knows the app by, sent as "bundle_id". */
   readonly bundleId: string;
   readonly appName: string;
+  /** The mailbox the second-factor e-mails come from, before the "@". */
+  readonly mfaSenderLocalPart: string;
 }
 
 export const IAppConfigurationProvider = createToken<IAppConfigurationProvider>('IAppConfigurationProvider');

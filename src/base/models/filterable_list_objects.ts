@@ -1,9 +1,16 @@
 /**
- * Base of every selectable, searchable list row. The full behaviour arrives with the
- * telematics objects; the dashcam state only needs the type.
+ * Base of every selectable, searchable list row: the pick lists of the reports, the video
+ * library and the alerts. A row is ticked in place, so a list keeps its ticks.
  */
 export abstract class FilterableListObjects {
+  /** What a report request sends for the row when it is ticked. */
+  abstract readonly id: string;
   selected = false;
 
-  constructor(readonly id: string) {}
+  setSelected(value: boolean): void {
+    this.selected = value;
+  }
+
+  /** Whether the row belongs in a list filtered by `searchText`. */
+  abstract isMatch(searchText: string): boolean;
 }

@@ -14,6 +14,9 @@ export class TelematicsUserSettingsProvider implements IUserSettingsProvider {
   sessionUser: TelematicsSessionUser | null = null;
   authUser: AuthUser | null = null;
 
+  /** `mfaSenderLocalPart`: the brand's sender mailbox of the second-factor e-mails. */
+  constructor(private readonly mfaSenderLocalPart: string) {}
+
   get user(): AuthUser | null {
     return this.sessionUser ?? this.authUser;
   }
@@ -24,7 +27,7 @@ export class TelematicsUserSettingsProvider implements IUserSettingsProvider {
     let userId: string;
     if (fields.boolOr('mfa_enabled', false)) {
       // The token stays empty until the second factor is passed.
-      user.mfa = MFAConfig.create(json);
+      user.mfa = MFAConfig.create(json, this.mfaSenderLocalPart);
       userId = fields.scalarTextOr('user_id', '');
     } else {
       user.token = fields.text('token');

@@ -1,17 +1,19 @@
 import type { IAppConfigurationProvider } from '../../base/interfaces/i_app_configuration_provider';
 import type { BrandSettings } from '../settings/brand_settings';
 
-/** The brand's web-service root URL, map key and app identifier. */
+/** The brand's web-service root URL, map key, app identifier and second-factor sender. */
 export class ZavikAppConfigProvider implements IAppConfigurationProvider {
   readonly googleApiKey: string;
   readonly bundleId: string;
   readonly appName = 'Zavik';
+  readonly mfaSenderLocalPart: string;
 
   constructor(
     readonly rootUrl: string,
-    settings: Pick<BrandSettings, 'mapsApiKey' | 'bundleId'>,
+    settings: Pick<BrandSettings, 'mapsApiKey' | 'bundleId' | 'mfaSenderLocalPart'>,
   ) {
     this.googleApiKey = settings.mapsApiKey;
     this.bundleId = settings.bundleId;
+    this.mfaSenderLocalPart = settings.mfaSenderLocalPart;
   }
 }

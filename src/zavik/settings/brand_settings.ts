@@ -19,6 +19,8 @@ export interface BrandSettings {
   companionStorePageUrl: string;
   /** The brand's title as used inside texts. */
   brandTitle: string;
+  /** The mailbox the second-factor e-mails come from, before the "@" of the web service's site. */
+  mfaSenderLocalPart: string;
 }
 
 export interface FirebaseOptions {
@@ -48,6 +50,7 @@ export const settingNames = {
   storePageUrl: 'EXPO_PUBLIC_STORE_PAGE_URL',
   companionStorePageUrl: 'EXPO_PUBLIC_COMPANION_STORE_URL',
   brandTitle: 'EXPO_PUBLIC_BRAND_TITLE',
+  mfaSenderLocalPart: 'EXPO_PUBLIC_MFA_SENDER_LOCAL_PART',
 } as const;
 
 export type SettingName = (typeof settingNames)[keyof typeof settingNames];

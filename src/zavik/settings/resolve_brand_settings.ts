@@ -18,6 +18,7 @@ const developmentDefaults: Record<SettingName, string> = {
   EXPO_PUBLIC_STORE_PAGE_URL: 'https://play.google.com/store/apps/details?id=com.zavik.telematics',
   EXPO_PUBLIC_COMPANION_STORE_URL: 'https://play.google.com/store/apps/details?id=com.zavik.fuelcard',
   EXPO_PUBLIC_BRAND_TITLE: 'Zavik',
+  EXPO_PUBLIC_MFA_SENDER_LOCAL_PART: 'no-reply',
 };
 
 export class BrandSettingsError extends Error {
@@ -75,5 +76,6 @@ export function resolveBrandSettings(...layers: RawSettings[]): BrandSettings {
     storePageUrl: pick(n.storePageUrl),
     companionStorePageUrl: pick(n.companionStorePageUrl),
     brandTitle: pick(n.brandTitle),
+    mfaSenderLocalPart: pick(n.mfaSenderLocalPart),
   };
 }

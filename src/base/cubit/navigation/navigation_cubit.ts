@@ -2,6 +2,7 @@ import { LoginAPIClient } from '../../api/login/login_api_client';
 import { Cubit } from '../../bloc/cubit';
 import { IUserSettingsProvider } from '../../interfaces/i_user_settings_provider';
 import { CorvantaLocalizations } from '../../locale/corvanta_localization';
+import { PermissionsManager } from '../../managers/permissions_manager';
 import { LoginMixin } from '../../mixin/login_mixin';
 import { isBaseUser } from '../../models/base_user';
 import type { NavigatorState } from '../../navigation/navigator_state';
@@ -88,8 +89,10 @@ export class NavigationCubit extends LoginMixin(Cubit<NavigationState>) {
    *
    * An answer that arrives after the user signed in again belongs to a session that is
    * gone: it drops nothing and emits nothing, so the new session and its selection stay.
+   * The tile permissions end with the session at once, before the request is sent.
    */
   async logOut(context: BuildContext): Promise<boolean> {
+    PermissionsManager.instance.endSession();
     const user = CurrentUser.getUser();
     const rootUrl = this.getrootUrl() ?? '';
     if (!user || user.token.trim() === '') {
@@ -107,6 +110,7 @@ export class NavigationCubit extends LoginMixin(Cubit<NavigationState>) {
 
   /** Leaves the chosen customer so that the customer choice opens again. */
   clearCustomer(navigator: NavigatorState): void {
+    PermissionsManager.instance.endSession();
     ALERT_ID_TOKENS.clear();
     const user = CurrentUser.getUser();
     if (isBaseUser(user)) user.customerID = '';

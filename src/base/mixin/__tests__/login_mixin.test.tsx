@@ -21,6 +21,7 @@ const configuration: IAppConfigurationProvider = {
   googleApiKey: 'maps-key',
   bundleId: 'com.zavik.telematics',
   appName: 'Zavik',
+  mfaSenderLocalPart: 'no-reply',
 };
 
 describe('reading the app configuration from a bloc', () => {

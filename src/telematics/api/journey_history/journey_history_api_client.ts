@@ -1,4 +1,8 @@
+import { ImplJourneyHistoryAPIClient } from './impl_journey_history_api_client';
+
 /** The trip-report client. Its calls arrive with trip history. */
-export class JourneyHistoryAPIClient {
-  constructor(readonly rootUrl: string) {}
+export class JourneyHistoryAPIClient extends ImplJourneyHistoryAPIClient {
+  constructor(readonly rootUrl: string) {
+    super();
+  }
 }

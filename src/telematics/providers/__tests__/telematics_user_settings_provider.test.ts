@@ -9,7 +9,13 @@ import { customerConfiguration } from '../../models/__tests__/session_user_fixtu
 import { TelematicsUserSettingsProvider } from '../telematics_user_settings_provider';
 
 const rootUrl = 'https://service.example';
-const configuration: IAppConfigurationProvider = { rootUrl, googleApiKey: '', bundleId: 'com.zavik.telematics', appName: 'Zavik' };
+const configuration: IAppConfigurationProvider = {
+  rootUrl,
+  googleApiKey: '',
+  bundleId: 'com.zavik.telematics',
+  appName: 'Zavik',
+  mfaSenderLocalPart: 'no-reply',
+};
 
 describe('signing in: the signed-in user from the sign-in answer', () => {
   it.each<[string, JsonMap, { userId: string; token: string; tempAccessToken: string | null | undefined }]>([
@@ -22,7 +28,7 @@ describe('signing in: the signed-in user from the sign-in answer', () => {
       { userId: '503', token: '', tempAccessToken: 'tmp' },
     ],
   ])('reads %s', (_case, answer, expected) => {
-    const provider = new TelematicsUserSettingsProvider();
+    const provider = new TelematicsUserSettingsProvider('no-reply');
     provider.createAuthenticatedLogin(answer);
 
     const user = provider.authUser!;
@@ -36,7 +42,7 @@ describe('signing in: the signed-in user from the sign-in answer', () => {
     ['a token that is not text', { token: 5, user_id: 1 }],
     ['a second-factor status of the wrong type', { mfa_enabled: true, user_id: 1, email_mfa_confirmed: 'yes' }],
   ])('fails on %s and keeps the previous user', (_case, answer) => {
-    const provider = new TelematicsUserSettingsProvider();
+    const provider = new TelematicsUserSettingsProvider('no-reply');
     provider.createAuthenticatedLogin({ token: 'before', user_id: 1 });
     const before = provider.authUser;
 
@@ -47,7 +53,7 @@ describe('signing in: the signed-in user from the sign-in answer', () => {
 
 describe('the session user', () => {
   it('takes id and token from the signed-in user, and leaves the signed-in user alone', () => {
-    const provider = new TelematicsUserSettingsProvider();
+    const provider = new TelematicsUserSettingsProvider('no-reply');
     provider.createAuthenticatedLogin({ token: 't1', user_id: 501 });
     provider.createUser(customerConfiguration());
 
@@ -57,13 +63,13 @@ describe('the session user', () => {
   });
 
   it('has an empty id and token without a signed-in user', () => {
-    const provider = new TelematicsUserSettingsProvider();
+    const provider = new TelematicsUserSettingsProvider('no-reply');
     provider.createUser(customerConfiguration());
     expect(provider.sessionUser).toMatchObject({ userId: '', token: '' });
   });
 
   it('keeps the previous session user when a configuration misses a required key', () => {
-    const provider = new TelematicsUserSettingsProvider();
+    const provider = new TelematicsUserSettingsProvider('no-reply');
     provider.createUser(customerConfiguration());
     const before = provider.sessionUser;
 
@@ -72,7 +78,7 @@ describe('the session user', () => {
   });
 
   it('drops both users on log-out', async () => {
-    const provider = new TelematicsUserSettingsProvider();
+    const provider = new TelematicsUserSettingsProvider('no-reply');
     provider.createAuthenticatedLogin({ token: 't1', user_id: 501 });
     provider.createUser(customerConfiguration());
     await provider.logOut();
@@ -95,7 +101,7 @@ describe('after sign-in: the asset trackers from the system constants', () => {
     const memory = new MemoryHttp().on('GET', `${rootUrl}/vapi/v2/system/constants/`, () => answer);
     http.install(memory);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const provider = new TelematicsUserSettingsProvider();
+    const provider = new TelematicsUserSettingsProvider('no-reply');
     provider.createAuthenticatedLogin({ token: 't1', user_id: 501 });
     provider.createUser(customerConfiguration());
     const context = new Scope(null, [valueProvider(IUserSettingsProvider, provider), valueProvider(IAppConfigurationProvider, configuration)]);
@@ -116,7 +122,7 @@ describe('after sign-in: the asset trackers from the system constants', () => {
   it('asks for nothing without a session user', async () => {
     const memory = new MemoryHttp();
     http.install(memory);
-    await new TelematicsUserSettingsProvider().postLogin(new Scope(null));
+    await new TelematicsUserSettingsProvider('no-reply').postLogin(new Scope(null));
     expect(memory.requests).toEqual([]);
   });
 });
