@@ -1,0 +1,20 @@
+/** The section a tile opens, which decides whether the tile is locked. */
+export enum AppSection {
+  driverPerformance,
+  alerts,
+  tripHistory,
+  liveMap,
+  pricing,
+  manageCards,
+  reports,
+  invoices,
+  unspecific,
+  messages,
+  changeDetails,
+  stopCardsBrimo,
+  brimoReport,
+  brimoInvoice,
+  customFields,
+  manageGroups,
+  videos,
+}
