@@ -19,6 +19,8 @@ const dismissFraction = 0.4;
 const flingVelocity = 700;
 const moveMs = 200;
 const resizeMs = 300;
+/** The swipe's name for gesture tests. */
+export const swipeTestId = 'message-box-swipe';
 
 /** The body that error, information and warning boxes share (private to them). Once closed it stays closed. */
 export function Box({ onClose, title = '', message, decoration }: BoxProps) {
@@ -68,7 +70,7 @@ export function Box({ onClose, title = '', message, decoration }: BoxProps) {
     .runOnJS(true)
     .activeOffsetX([-10, 10])
     .failOffsetY([-10, 10])
-    .withTestId(key)
+    .withTestId(swipeTestId)
     .onUpdate((event) => offset.setValue(event.translationX))
     .onEnd((event) => {
       const far = Math.abs(event.translationX) > dismissFraction * size.width;
@@ -82,6 +84,7 @@ export function Box({ onClose, title = '', message, decoration }: BoxProps) {
   return (
     <GestureDetector gesture={pan}>
       <Animated.View
+        key={key}
         testID="dismissible-box"
         onLayout={onLayout}
         style={[styles.outer, { transform: [{ translateX: offset }] }, collapsing ? { height, overflow: 'hidden' } : null]}

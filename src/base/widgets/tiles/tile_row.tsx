@@ -28,10 +28,19 @@ const padlockGrey = '#9e9e9eff';
  * not open its section, a padlock; a locked tile ignores taps. A row without a second
  * tile leaves its right half empty.
  */
-export function TileRow({ first, second }: { first: TileInfo; second?: TileInfo }) {
+export function TileRow({
+  first,
+  second,
+  permissions = PermissionsManager.instance,
+}: {
+  first: TileInfo;
+  second?: TileInfo;
+  /** Who decides the padlocks; the app's permissions unless a test gives its own. */
+  permissions?: Pick<PermissionsManager, 'checkLock'>;
+}) {
   const context = useBuildContext();
-  const firstLocked = _shouldLock(context, first);
-  const secondLocked = _shouldLock(context, second);
+  const firstLocked = _shouldLock(context, permissions, first);
+  const secondLocked = _shouldLock(context, permissions, second);
   return (
     <View style={styles.row}>
       <View style={[StyleSheet.absoluteFill, styles.line]}>
@@ -100,10 +109,10 @@ function _tileSelector(onTap: () => unknown, tile: TileInfo | undefined, title: 
   );
 }
 
-function _shouldLock(context: BuildContext, tile: TileInfo | undefined): boolean {
+function _shouldLock(context: BuildContext, permissions: Pick<PermissionsManager, 'checkLock'>, tile: TileInfo | undefined): boolean {
   if (!tile) return false;
   const user = context.read(IUserSettingsProvider).user;
-  return PermissionsManager.instance.checkLock(tile.section, isBaseUser(user) ? user : null, graphqlTokenOf(user));
+  return permissions.checkLock(tile.section, isBaseUser(user) ? user : null, graphqlTokenOf(user));
 }
 
 /** The live feed's token of the session user; empty for a user without one. */
