@@ -2,14 +2,20 @@ import { act, render } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { TelematicsUserSettingsProvider } from '../../../telematics/providers/telematics_user_settings_provider';
+import { TraditionalThemeProvider } from '../../../traditional_theme/traditional_theme_provider';
+import { ZavikBrand } from '../../../zavik/zavik_brand';
 import { NavigationCubit } from '../../cubit/navigation/navigation_cubit';
 import { MainMenuOptions } from '../../cubit/navigation/main_menu_options';
+import { IThemeProvider } from '../../interfaces/i_theme_provider';
 import { IUserSettingsProvider } from '../../interfaces/i_user_settings_provider';
+import { CorvantaLocalizationsScope } from '../../locale/corvanta_localizations_scope';
 import { AuthUser } from '../../models/auth_user';
 import type { BaseUser } from '../../models/base_user';
 import { NavigationService } from '../../navigation/navigation_service';
 import { Navigator } from '../../navigation/navigator_state';
 import type { BuildContext } from '../../provider/build_context';
+import { valueProvider } from '../../provider/provider_entry';
+import { ProviderScope } from '../../provider/provider_scope';
 import { App, testConfig } from './app_fixture';
 
 /** The app navigator's context of the mounted app. */
@@ -44,4 +50,16 @@ export async function showPage(node: ReactNode | ((context: BuildContext) => Rea
   });
   await settle();
   return { ...mounted, result: result! };
+}
+
+/**
+ * Only the theme and the English texts, for a component that needs no navigator: no page
+ * stack runs, so fake timers drive nothing but the component.
+ */
+export function KitScope({ children }: { children?: ReactNode }) {
+  return (
+    <ProviderScope providers={[valueProvider(IThemeProvider, new TraditionalThemeProvider(new ZavikBrand()))]}>
+      <CorvantaLocalizationsScope locale={{ languageCode: 'en', countryCode: 'GB' }}>{children}</CorvantaLocalizationsScope>
+    </ProviderScope>
+  );
 }

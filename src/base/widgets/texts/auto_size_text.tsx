@@ -42,7 +42,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   };
 
   return (
-    <View onLayout={onLayout} testID={testID} style={[styles.box, boxStyle]}>
+    <View onLayout={onLayout} testID={testID ?? 'auto-size-box'} style={[styles.box, boxStyle]}>
       <Text numberOfLines={limit} onPress={onPress} style={sizedStyle(style, shown, lineHeightFactor)}>
         {text}
       </Text>

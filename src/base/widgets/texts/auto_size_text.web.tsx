@@ -28,7 +28,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <View onLayout={onLayout} testID={testID} style={[styles.box, boxStyle]}>
+    <View onLayout={onLayout} testID={testID ?? 'auto-size-box'} style={[styles.box, boxStyle]}>
       <Text numberOfLines={limit} onPress={onPress} style={sizedStyle(style, size, lineHeightFactor)}>
         {text}
       </Text>
