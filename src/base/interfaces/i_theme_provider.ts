@@ -4,10 +4,10 @@ import type { IThemeControls } from './i_theme_controls';
 import type { ThemeStyles } from './theme_styles';
 
 /**
- * Every brand-dependent look of the app, published once at the root: the style helpers and
- * the brand with its palette. The themed controls join as `IThemeControls`.
+ * Every brand-dependent look of the app, published once at the root: the style helpers,
+ * the themed controls the kit draws with, and the brand with its palette.
  */
-export interface IThemeProvider extends Pick<IThemeControls, 'loginField' | 'radioButton' | 'slidingPanelContainer'> {
+export interface IThemeProvider extends IThemeControls {
   /** A fresh styles object on every read. */
   readonly styles: ThemeStyles;
   readonly brand: IBrandingThemeConfiguration;
