@@ -14,11 +14,11 @@ interface TarvexPopupButtonProps {
 export function TarvexPopupButton({ label, onPress, iconFirst = true }: TarvexPopupButtonProps) {
   return (
     <View style={styles.row}>
-      <ButtonWidget label={label} onTap={onPress} iconFirst={iconFirst} />
+      <ButtonWidget label={label} onTap={onPress} iconFirst={iconFirst} width="100%" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 30, marginBottom: 10 },
+  row: { width: '100%', alignItems: 'center', paddingHorizontal: 30, marginBottom: 10 },
 });
