@@ -1,34 +1,98 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-interface AppBarTitleWidgetProps {
+import { SvgAsset } from '../assets/svg_asset';
+import { NavigationCubit } from '../cubit/navigation/navigation_cubit';
+import { IAppConfigurationProvider } from '../interfaces/i_app_configuration_provider';
+import { CorvantaLocalizations } from '../locale/corvanta_localization';
+import { Navigator } from '../navigation/navigator_state';
+import { useBuildContext } from '../provider/provider_scope';
+import { appBarHeight } from './app_bar/app_bar_height';
+import { AppBarTitleDisplay } from './app_bar/app_bar_title_display';
+import { backButton } from './app_bar/back_button';
+import { homeButton } from './app_bar/home_button';
+import { AppBarText } from './texts/app_bar_text';
+
+export interface AppBarTitleWidgetProps {
   title: string;
-  /** Show the brand's logo in place of the title text. */
-  showLogo?: boolean;
+  /** Runs when the account page opened from the account icon has closed. */
+  accountButtonCallback?: () => void;
+  /** Shown in place of the back button. */
+  customBackButton?: ReactNode;
+  display?: AppBarTitleDisplay;
+  hideAccount?: boolean;
   hideBackButton?: boolean;
-  onBack?: () => void;
-  /** Runs when the account page opened from the bar has closed. */
-  onAccountClosed?: () => void;
+  /** Runs on the back button instead of closing the page. */
+  leadingCallback?: () => void;
+  /** A log-out icon in place of the account icon. */
+  logoutMFA?: boolean;
+  /** Shown in place of the title or logo. */
+  titleWidget?: ReactNode;
 }
 
-/** The app bar. Stand-in: a plain title row until the kit's app bar lands. */
-export function AppBarTitleWidget({ title, showLogo, hideBackButton, onBack }: AppBarTitleWidgetProps) {
+/** The app bar: back button, centred title or logo, and the account icon. */
+export function AppBarTitleWidget({
+  title,
+  accountButtonCallback,
+  customBackButton,
+  display = AppBarTitleDisplay.text,
+  hideAccount = false,
+  hideBackButton = false,
+  leadingCallback,
+  logoutMFA = false,
+  titleWidget,
+}: AppBarTitleWidgetProps) {
+  const context = useBuildContext();
+  const texts = CorvantaLocalizations.of(context);
+
+  const leading =
+    customBackButton ??
+    (hideBackButton ? <View /> : backButton(leadingCallback ?? (() => Navigator.of(context).pop(true)), context));
+
+  let centre: ReactNode;
+  if (titleWidget !== undefined) centre = titleWidget;
+  else if (display === AppBarTitleDisplay.text) centre = <AppBarText text={title === '' ? texts.home : title} />;
+  else {
+    const logo = display === AppBarTitleDisplay.logo ? 'assets/nav_logo.svg' : 'assets/talvero_logo_maps.svg';
+    centre = (
+      <View accessible accessibilityRole="header" accessibilityLabel={context.maybeRead(IAppConfigurationProvider)?.appName} style={styles.logo}>
+        <SvgAsset path={logo} />
+      </View>
+    );
+  }
+
+  let actions: ReactNode = null;
+  if (logoutMFA) {
+    const logOut = () => {
+      void context.read(NavigationCubit).logOut(context);
+      Navigator.of(context).pop();
+    };
+    actions = (
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.logOut} onPress={logOut} style={styles.logout}>
+        <SvgAsset path="assets/logout_acc_sec.svg" width={28} height={28} />
+      </Pressable>
+    );
+  } else if (!hideAccount) {
+    actions = homeButton(context, accountButtonCallback ?? (() => undefined));
+  }
+
   return (
     <View style={styles.bar}>
-      {hideBackButton ? null : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-          <Text>‹</Text>
-        </Pressable>
-      )}
-      <Text accessibilityRole="header" style={styles.title}>
-        {showLogo ? 'Zavik' : title}
-      </Text>
+      <StatusBar style="dark" />
+      <View style={styles.title}>{centre}</View>
+      <View style={styles.leading}>{leading}</View>
+      <View style={styles.actions}>{actions}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
-  back: { paddingRight: 16 },
-  title: { fontSize: 18 },
+  bar: { alignSelf: 'stretch', height: appBarHeight, backgroundColor: 'transparent', flexDirection: 'row', alignItems: 'center' },
+  // Centred over the whole bar, clear of the back button and the icon on either side.
+  title: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, marginHorizontal: 60, alignItems: 'stretch', justifyContent: 'center' },
+  logo: { height: 28, alignSelf: 'center', width: '100%' },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  logout: { width: 60, padding: 8, alignSelf: 'flex-start', alignItems: 'flex-end' },
 });

@@ -8,6 +8,7 @@ import { IAppLoginProvider } from '../interfaces/i_app_login_provider';
 import { IUserSettingsProvider } from '../interfaces/i_user_settings_provider';
 import { isBaseUser } from '../models/base_user';
 import { useBuildContext } from '../provider/provider_scope';
+import { AppBarTitleDisplay } from './app_bar/app_bar_title_display';
 import { AppBarTitleWidget } from './app_bar_title_widget';
 import { ForceUpgradeScreen } from './force_upgrade_screen';
 import { homeScaffoldKey } from './home_scaffold_key';
@@ -48,10 +49,10 @@ function HomeForState() {
     title === null ? undefined : (
       <AppBarTitleWidget
         title={title}
-        showLogo={atHome}
+        display={atHome ? AppBarTitleDisplay.logo : AppBarTitleDisplay.text}
         hideBackButton={atHome}
-        onBack={() => cubit.onBack()}
-        onAccountClosed={rebuild}
+        leadingCallback={() => cubit.onBack()}
+        accountButtonCallback={rebuild}
       />
     );
   const body =

@@ -1,33 +1,74 @@
-import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { INavigationTabBarProvider } from '../interfaces/i_navigation_tab_bar_provider';
 import type { GlobalKey } from '../navigation/global_key';
-import { useLookup } from '../provider/use_lookup';
+import { useBuildContext } from '../provider/provider_scope';
+import { AppColors } from '../utils/app_colors';
+import { withOpacity } from '../utils/color';
+import { HexColor } from '../utils/hex_color';
+import { appBarHeight } from './app_bar/app_bar_height';
+import { FrostedStack } from './frosted_stack';
+import { scaffoldIndent } from './scaffold_indent';
 
-interface TarvexScaffoldProps {
+export interface TarvexScaffoldProps {
+  /** Given the frame while it is mounted (the home screen passes its own key). */
   scaffoldKey?: GlobalKey<unknown>;
   appBar?: ReactNode;
   body: ReactNode;
   hideTabBar?: boolean;
+  /** Keeps the body clear of the status bar; otherwise it starts at the very top, under the strip. */
   topSafeArea?: boolean;
   hideBlurStrip?: boolean;
+  /** The light grey ground of the menus instead of white. */
   navigationBarBackground?: boolean;
 }
 
-/** The screen frame. Stand-in: app bar, body and tab bar as plain views until the kit's frame lands. */
-export function TarvexScaffold({ appBar, body, hideTabBar = false }: TarvexScaffoldProps) {
-  const tabBars = useLookup(INavigationTabBarProvider);
+/**
+ * The frame of the home screen and of nearly every section: the app bar over a body that
+ * runs under a frosted strip at the top of the screen, and the tab bar below.
+ */
+export function TarvexScaffold({
+  scaffoldKey,
+  appBar,
+  body,
+  hideTabBar = false,
+  topSafeArea = false,
+  hideBlurStrip = false,
+  navigationBarBackground = false,
+}: TarvexScaffoldProps) {
+  const context = useBuildContext();
+  const [frame] = useState(() => ({}));
+  scaffoldKey?.attach(frame, context);
+  useEffect(() => () => scaffoldKey?.detach(frame), [scaffoldKey, frame]);
+
+  const indent = scaffoldIndent(context);
+  const background = navigationBarBackground ? HexColor.fromHex(AppColors.navigationBar, context) : '#ffffffff';
+  const tabBar = context.read(INavigationTabBarProvider).createTabBar(hideTabBar);
+  // The tab bar keeps clear of the bottom inset itself; without it the body does.
+  const edges: Edge[] = [...(topSafeArea ? (['top'] as const) : []), ...(hideTabBar ? (['bottom'] as const) : [])];
+  const strip = hideBlurStrip ? null : { height: appBarHeight + indent, color: withOpacity(background, 0.8) };
+
   return (
-    <View style={styles.frame}>
-      {appBar}
-      <View style={styles.body}>{body}</View>
-      {tabBars.createTabBar(hideTabBar)}
+    <View testID="tarvex-scaffold" style={[styles.frame, { backgroundColor: background }]}>
+      <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'web' ? undefined : 'height'}>
+        <FrostedStack
+          strip={strip}
+          body={
+            <SafeAreaView edges={edges} style={styles.frame}>
+              {body}
+            </SafeAreaView>
+          }
+        />
+        {appBar ? <View style={[styles.appBar, { top: indent }]}>{appBar}</View> : null}
+      </KeyboardAvoidingView>
+      {tabBar}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
+  frame: { flex: 1 },
+  appBar: { position: 'absolute', left: 0, right: 0 },
 });

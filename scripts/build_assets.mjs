@@ -1,0 +1,215 @@
+// Builds the app's SVG assets and the one map through which code finds them.
+//   node scripts/build_assets.mjs          copy the icons, write the logos, regenerate the map
+//   node scripts/build_assets.mjs --check  fail when assets/ or the map differ from what it would write
+// Icons come from @mdi/svg (Apache-2.0), each recoloured to its default colour; tiles, tabs,
+// the padlock and the close cross are tinted again when drawn. The logos are our own wordmark.
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const assetsDir = path.join(root, 'assets');
+const mapFile = path.join(root, 'src', 'base', 'assets', 'asset_map.ts');
+const require = createRequire(import.meta.url);
+
+const blue = '#004B78';
+const ink = '#161616';
+const grey = '#8D9599';
+const white = '#FFFFFF';
+const green = '#1DC986';
+const red = '#F44055';
+const danger = '#B10116';
+const amber = '#FD7E08';
+
+// App file name -> [icon name in @mdi/svg, default colour].
+const icons = {
+  // Main-menu, contact, report-step and account tiles (tinted by the tile when drawn).
+  'live_maps_icon.svg': ['map-marker-radius', blue],
+  'journey_history_icon.svg': ['map-marker-path', blue],
+  'dashcam-footage.svg': ['cctv', blue],
+  'driver_performance_icon.svg': ['speedometer', blue],
+  'notification_telematics_tile.svg': ['bell-ring', blue],
+  'speeding.svg': ['car-speed-limiter', blue],
+  'telematics_invoices.svg': ['receipt-text', blue],
+  'telematics_contact_us.svg': ['face-agent', blue],
+  'report-problem.svg': ['alert-circle-outline', blue],
+  'installations.svg': ['tools', blue],
+  'remove-device.svg': ['cellphone-remove', blue],
+  'invoice-query-telematics.svg': ['file-question-outline', blue],
+  'request-training.svg': ['school', blue],
+  'feedback.svg': ['message-draw', blue],
+  'cancellations.svg': ['cancel', blue],
+  'request-additional-devices.svg': ['plus-box-multiple', blue],
+  'individual_drivers_icon.svg': ['account', blue],
+  'driver_groups_icon.svg': ['account-group', blue],
+  'all_drivers_icon.svg': ['account-multiple', blue],
+  'vehicle_performance_icon.svg': ['car', blue],
+  'vehicle_groups_icon.svg': ['car-multiple', blue],
+  'all_vehicles_icon.svg': ['garage-variant', blue],
+  'calendar-today.svg': ['calendar-today', blue],
+  'calendar-yesterday.svg': ['calendar-arrow-left', blue],
+  'calendar-week.svg': ['calendar-week', blue],
+  'notifications_icon.svg': ['bell', blue],
+  'switch-customer.svg': ['account-switch', blue],
+  'change-your-details_acc_sec.svg': ['account-edit', blue],
+  'my_settings.svg': ['cog', blue],
+  'messages_acc_sec.svg': ['email', blue],
+  'reset-password_acc_sec.svg': ['lock-reset', blue],
+  'mfa_android_settings_unknown.svg': ['cellphone-key', blue],
+  'authenticator-app.svg': ['message-lock', blue],
+  'android_unknown_biometrics.svg': ['fingerprint', blue],
+  'multi-unlock.svg': ['account-lock-open', blue],
+  'android_biometrics_blue.svg': ['fingerprint', blue],
+  'face_id.svg': ['face-recognition', blue],
+  'face_id_ios.svg': ['face-recognition', blue],
+  'touch-id.svg': ['fingerprint', blue],
+  'touch_id_blue.svg': ['fingerprint', blue],
+  'mfa_ios_fingerprint_id.svg': ['fingerprint', blue],
+  'mfa_options_email.svg': ['email-outline', blue],
+  'mfa_option_sms.svg': ['message-text', blue],
+  'thumbs-up.svg': ['thumb-up', blue],
+  'thumbs-down.svg': ['thumb-down', blue],
+  // Header, tab bar and controls.
+  'logout_acc_sec.svg': ['logout', ink],
+  'back_button_android.svg': ['arrow-left', ink],
+  'nav_icon_home.svg': ['home', white],
+  'live-map-tab.svg': ['map-marker', white],
+  'padlock.svg': ['lock', grey],
+  'done.svg': ['check', white],
+  'close-icon.svg': ['close', ink],
+  'down_chevron.svg': ['chevron-down', ink],
+  'checkbox-on.svg': ['checkbox-marked', blue],
+  'checkbox-off.svg': ['checkbox-blank-outline', grey],
+  'radio_button_on.svg': ['radiobox-marked', blue],
+  'radio_button_off.svg': ['radiobox-blank', grey],
+  'alert_icon.svg': ['alert-circle', danger],
+  'hide_password.svg': ['eye-off', ink],
+  'show_password.svg': ['eye', ink],
+  'leading_email.svg': ['email-outline', ink],
+  'leading_password.svg': ['lock-outline', ink],
+  'kebab_menu.svg': ['dots-vertical', ink],
+  'search_specific_date_range.svg': ['magnify', white],
+  'tick.svg': ['check-circle', green],
+  'biometric_tick.svg': ['check-decagram', green],
+  'red_cross.svg': ['close-circle', red],
+  // Map markers of the alert kinds.
+  'speeding_high_severity.svg': ['map-marker-alert', red],
+  'geofence_marker.svg': ['map-marker-circle', '#652173'],
+  'idling_marker.svg': ['map-marker-minus', amber],
+  'power_marker.svg': ['map-marker-off', danger],
+  'marker_all_zones.svg': ['map-marker-multiple', '#652173'],
+  'marker_zone.svg': ['map-marker-radius-outline', '#652173'],
+  'driver-activated-marker.svg': ['map-marker-account', blue],
+  'blue_pin.svg': ['map-marker', '#0591E5'],
+  'generic-pin.svg': ['map-marker', '#6F727A'],
+};
+
+// The "ZAVIK" wordmark as strokes on a 28-high grid, so it draws the same without any font.
+const letters = [
+  { width: 20, d: 'M0 0H20L0 28H20' },
+  { width: 22, d: 'M0 28L11 0L22 28M4.5 17H17.5' },
+  { width: 22, d: 'M0 0L11 28L22 0' },
+  { width: 0, d: 'M0 0V28' },
+  { width: 19, d: 'M0 0V28M19 0L3 15.5M8 10.5L19 28' },
+];
+
+function wordmark({ accent }) {
+  const stroke = 5;
+  const gap = 8;
+  let x = stroke / 2;
+  const paths = letters.map((letter) => {
+    const moved = letter.d.replace(/([MLHV])([\d.]+)(?:\s([\d.]+))?/g, (_, cmd, a, b) => {
+      if (cmd === 'H') return `H${+a + x}`;
+      if (cmd === 'V') return `V${+a + stroke / 2}`;
+      return `${cmd}${+a + x} ${+b + stroke / 2}`;
+    });
+    x += letter.width + gap;
+    return moved;
+  });
+  const textWidth = x - gap + stroke / 2;
+  const height = 28 + stroke;
+  const word = `<path fill="none" stroke="${blue}" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round" d="${paths.join('')}"/>`;
+  if (accent === 'underline') {
+    const total = height + 9;
+    return svg(textWidth, total, `${word}<rect x="0" y="${height + 3}" width="${textWidth}" height="6" rx="3" fill="${green}"/>`);
+  }
+  // The live map's mark: the wordmark with a position dot and its signal arcs.
+  const cx = textWidth + 16;
+  const cy = height / 2;
+  const arcs = [8, 14]
+    .map((r) => `<path fill="none" stroke="${green}" stroke-width="3" stroke-linecap="round" d="M${round(cx + r * 0.7)} ${round(cy - r * 0.7)}A${r} ${r} 0 0 1 ${round(cx + r * 0.7)} ${round(cy + r * 0.7)}"/>`)
+    .join('');
+  return svg(cx + 16, height, `${word}<circle cx="${cx}" cy="${cy}" r="4" fill="${green}"/>${arcs}`);
+}
+
+function svg(width, height, body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${round(width)} ${round(height)}">${body}</svg>\n`;
+}
+
+function round(n) {
+  return Math.round(n * 100) / 100;
+}
+
+function iconSvg(name, colour) {
+  const source = readFileSync(require.resolve(`@mdi/svg/svg/${name}.svg`), 'utf8');
+  const viewBox = /viewBox="([^"]+)"/.exec(source)?.[1];
+  const paths = [...source.matchAll(/<path[^>]*\sd="([^"]+)"[^>]*\/>/g)].map((m) => m[1]);
+  if (!viewBox || paths.length === 0) throw new Error(`@mdi/svg ${name}: no view box or no path`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${paths.map((d) => `<path fill="${colour}" d="${d}"/>`).join('')}</svg>\n`;
+}
+
+function wanted() {
+  const files = new Map(Object.entries(icons).map(([file, [name, colour]]) => [file, iconSvg(name, colour)]));
+  files.set('main_logo.svg', wordmark({ accent: 'underline' }));
+  files.set('nav_logo.svg', wordmark({ accent: 'underline' }));
+  files.set('talvero_logo_maps.svg', wordmark({ accent: 'signal' }));
+  return files;
+}
+
+function assetMapSource(files) {
+  const lines = [...files.keys()]
+    .sort()
+    .map((file) => `  ${JSON.stringify(`assets/${file}`)}:\n    ${JSON.stringify(files.get(file).trim())},`);
+  return [
+    '// Generated by scripts/build_assets.mjs from assets/*.svg: run it again after changing an asset.',
+    '// Metro cannot load a file by a path known only at run time, so every SVG travels as text.',
+    '',
+    '/** The text of every SVG asset, by its path ("assets/…"). */',
+    'export const assetMap: Readonly<Record<string, string>> = {',
+    ...lines,
+    '};',
+    '',
+  ].join('\n');
+}
+
+function svgFilesOnDisk() {
+  if (!existsSync(assetsDir)) return new Map();
+  return new Map(
+    readdirSync(assetsDir)
+      .filter((f) => f.endsWith('.svg'))
+      .map((f) => [f, readFileSync(path.join(assetsDir, f), 'utf8')]),
+  );
+}
+
+const check = process.argv.includes('--check');
+const files = wanted();
+const source = assetMapSource(files);
+
+if (check) {
+  const onDisk = svgFilesOnDisk();
+  const stale = [...files].filter(([file, text]) => onDisk.get(file) !== text).map(([file]) => file);
+  const extra = [...onDisk.keys()].filter((file) => !files.has(file));
+  const mapStale = !existsSync(mapFile) || readFileSync(mapFile, 'utf8') !== source;
+  if (stale.length || extra.length || mapStale) {
+    console.log(`assets out of date: ${[...stale, ...extra, ...(mapStale ? ['asset_map.ts'] : [])].join(', ')}`);
+    process.exit(1);
+  }
+  console.log(`assets: ${files.size} up to date`);
+} else {
+  mkdirSync(assetsDir, { recursive: true });
+  for (const [file, text] of files) writeFileSync(path.join(assetsDir, file), text);
+  mkdirSync(path.dirname(mapFile), { recursive: true });
+  writeFileSync(mapFile, source);
+  console.log(`assets: wrote ${files.size} files and ${path.relative(root, mapFile)}`);
+}

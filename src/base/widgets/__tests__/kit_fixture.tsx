@@ -1,0 +1,65 @@
+import { act, render } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
+
+import { TelematicsUserSettingsProvider } from '../../../telematics/providers/telematics_user_settings_provider';
+import { TraditionalThemeProvider } from '../../../traditional_theme/traditional_theme_provider';
+import { ZavikBrand } from '../../../zavik/zavik_brand';
+import { NavigationCubit } from '../../cubit/navigation/navigation_cubit';
+import { MainMenuOptions } from '../../cubit/navigation/main_menu_options';
+import { IThemeProvider } from '../../interfaces/i_theme_provider';
+import { IUserSettingsProvider } from '../../interfaces/i_user_settings_provider';
+import { CorvantaLocalizationsScope } from '../../locale/corvanta_localizations_scope';
+import { AuthUser } from '../../models/auth_user';
+import type { BaseUser } from '../../models/base_user';
+import { NavigationService } from '../../navigation/navigation_service';
+import { Navigator } from '../../navigation/navigator_state';
+import type { BuildContext } from '../../provider/build_context';
+import { valueProvider } from '../../provider/provider_entry';
+import { ProviderScope } from '../../provider/provider_scope';
+import { App, testConfig } from './app_fixture';
+
+/** The app navigator's context of the mounted app. */
+export const appContext = (): BuildContext => NavigationService.navigatorKey.currentContext!;
+
+/** Lets React Navigation settle after a dispatch. */
+export const settle = () => act(async () => {});
+
+/** A session user with a customer, holding these permissions. */
+export function sessionUser(permissions: string[] = [], fields: Record<string, unknown> = {}): BaseUser {
+  return Object.assign(new AuthUser(), { userId: '7', token: 'token-7', customerID: '1001', permissions, ...fields });
+}
+
+/** Mounts the whole app, signs `user` in (if any) and shows the home screen at `none`. */
+export async function mountApp(user: BaseUser | null = sessionUser()) {
+  const config = testConfig();
+  const view = render(<App config={config} />);
+  if (user) {
+    (appContext().read(IUserSettingsProvider) as TelematicsUserSettingsProvider).sessionUser = user;
+    act(() => appContext().read(NavigationCubit).setCurrentSelection(MainMenuOptions.none));
+  }
+  await settle();
+  return { config, view };
+}
+
+/** Mounts the app signed in and pushes a page showing `node`, as a section would open. */
+export async function showPage(node: ReactNode | ((context: BuildContext) => ReactNode), user: BaseUser | null = sessionUser()) {
+  const mounted = await mountApp(user);
+  let result: Promise<unknown> | undefined;
+  act(() => {
+    result = Navigator.of(appContext()).push((context) => (typeof node === 'function' ? node(context) : node));
+  });
+  await settle();
+  return { ...mounted, result: result! };
+}
+
+/**
+ * Only the theme and the English texts, for a component that needs no navigator: no page
+ * stack runs, so fake timers drive nothing but the component.
+ */
+export function KitScope({ children }: { children?: ReactNode }) {
+  return (
+    <ProviderScope providers={[valueProvider(IThemeProvider, new TraditionalThemeProvider(new ZavikBrand()))]}>
+      <CorvantaLocalizationsScope locale={{ languageCode: 'en', countryCode: 'GB' }}>{children}</CorvantaLocalizationsScope>
+    </ProviderScope>
+  );
+}

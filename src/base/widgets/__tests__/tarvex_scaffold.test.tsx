@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { MainMenuOptions } from '../../cubit/navigation/main_menu_options';
+import { NavigationCubit } from '../../cubit/navigation/navigation_cubit';
+import { Navigator } from '../../navigation/navigator_state';
+import { AppBarTitleWidget } from '../app_bar_title_widget';
+import { TarvexScaffold } from '../tarvex_scaffold';
+import { appContext, mountApp, sessionUser, settle, showPage } from './kit_fixture';
+
+const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+const homeTab = () => screen.getAllByRole('tab', { name: 'Home' }).at(-1)!;
+
+describe('the tab bar', () => {
+  it.each([
+    [[], ['Home']],
+    [['can_access_live_map'], ['Home', 'Live Map']],
+    [['can_view_react_live_map'], ['Home']],
+  ])('a user holding %j sees %j', async (permissions, shown) => {
+    await mountApp(sessionUser(permissions));
+    expect(tabs()).toEqual(shown);
+  });
+
+  it('shows Home selected only at the home selection', async () => {
+    await mountApp();
+    expect(homeTab().props.accessibilityState).toEqual({ selected: true });
+    act(() => appContext().read(NavigationCubit).setCurrentSelection(MainMenuOptions.telematics));
+    expect(homeTab().props.accessibilityState).toEqual({ selected: false });
+  });
+
+  it('goes home from a page: Home selects home and closes every page above the first', async () => {
+    await mountApp();
+    const navigator = Navigator.of(appContext());
+    act(() => appContext().read(NavigationCubit).setCurrentSelection(MainMenuOptions.telematics));
+    for (const name of ['first section', 'second section']) {
+      act(() => {
+        void navigator.push(() => <TarvexScaffold appBar={<AppBarTitleWidget title={name} />} body={<Text>{name}</Text>} />);
+      });
+      await settle();
+    }
+    expect(navigator.canPop()).toBe(true);
+
+    fireEvent.press(homeTab());
+    await settle();
+    expect(navigator.canPop()).toBe(false);
+    expect(appContext().read(NavigationCubit).selection).toBe(MainMenuOptions.none);
+  });
+
+  it('opens the live map as a page', async () => {
+    await mountApp(sessionUser(['can_access_live_map']));
+    fireEvent.press(screen.getByRole('tab', { name: 'Live Map' }));
+    await settle();
+    expect(Navigator.of(appContext()).canPop()).toBe(true);
+    expect(screen.getAllByTestId('assets/talvero_logo_maps.svg').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the screen frame', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with the blur strip hidden: %s, the frame draws %i frosted strips', async (hidden, strips) => {
+    await showPage(<TarvexScaffold body={<View testID="page-body" />} hideBlurStrip={hidden} hideTabBar />);
+    const page = screen.getAllByTestId('tarvex-scaffold').at(-1)!;
+    expect(page.findAll((node) => node.props.testID === 'frosted-strip' && typeof node.type === 'string')).toHaveLength(strips);
+  });
+
+  it('draws a zero-height bar when the tab bar is hidden', async () => {
+    await showPage(<TarvexScaffold body={<View />} hideTabBar />);
+    expect(screen.getByTestId('hidden-tab-bar').props.style).toEqual({ height: 0 });
+  });
+});
+
+describe('the app bar', () => {
+  it('titles an empty title "Home"', async () => {
+    await showPage(
+      <View testID="bar">
+        <AppBarTitleWidget title="" />
+      </View>,
+    );
+    expect(within(screen.getByTestId('bar')).getByText('Home')).toBeTruthy();
+  });
+
+  it('shows the log-out icon and never the account icon with logoutMFA', async () => {
+    await showPage(
+      <View testID="bar">
+        <AppBarTitleWidget title="Security" logoutMFA hideAccount={false} />
+      </View>,
+    );
+    const bar = screen.getByTestId('bar');
+    expect(bar.findAll((node) => node.props.accessibilityLabel === 'Log Out' && typeof node.type === 'string')).toHaveLength(1);
+    expect(bar.findAll((node) => node.props.testID === 'header-icon')).toHaveLength(0);
+  });
+
+  it('closes the page with true from its back button when given no back action', async () => {
+    const { result } = await showPage(<AppBarTitleWidget title="Trip History" />);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await settle();
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('shows the brand logo at home', async () => {
+    await mountApp();
+    expect(screen.getByTestId('assets/nav_logo.svg')).toBeTruthy();
+  });
+});

@@ -1,0 +1,2 @@
+/** The app bar's height, the platform's standard one. */
+export const appBarHeight = 56;

@@ -1,0 +1,41 @@
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { fittingLineLimit, sizedStyle, type AutoSizeTextProps } from './auto_size_text_props';
+import { FontSizeSearch } from './font_size_search';
+import { measureTextWidth } from './measure_text_width.web';
+import { textFits } from './text_fits';
+
+export type { AutoSizeTextProps } from './auto_size_text_props';
+
+/**
+ * A text that shrinks from its size by whole steps down to `minFontSize` until it keeps to
+ * its line limit. The browser's text layout reports no lines, so each size is tried by
+ * measuring the words in the loaded face and breaking them between words as a paragraph does.
+ */
+export function AutoSizeText(props: AutoSizeTextProps) {
+  const { text, style, minFontSize, softWrap = true, maxLines, lineHeightFactor, onPress, boxStyle, testID } = props;
+  const limit = fittingLineLimit(props);
+  const [width, setWidth] = useState(0);
+
+  const size = useMemo(() => {
+    if (limit === undefined || width === 0) return style.fontSize;
+    const limits = { width, maxLines, softWrap };
+    return FontSizeSearch.run(style.fontSize, minFontSize, (candidate) =>
+      textFits(text, candidate, limits, (part, fontSize) => measureTextWidth(part, style, fontSize) ?? 0),
+    );
+  }, [limit, width, style, minFontSize, text, maxLines, softWrap]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <View onLayout={onLayout} testID={testID ?? 'auto-size-box'} style={[styles.box, boxStyle]}>
+      <Text numberOfLines={limit} onPress={onPress} style={sizedStyle(style, size, lineHeightFactor)}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
+});
