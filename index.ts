@@ -1,3 +1,6 @@
+// The random source that version-1 UUIDs need on Android, installed before anything uses it.
+import 'react-native-get-random-values';
+
 import { registerBackgroundMessaging } from './src/zavik/background_messaging';
 import { main } from './src/zavik/main';
 

@@ -1,4 +1,6 @@
 import React, { useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
 
 import { CorvantaLocalizationsScope } from '../locale/corvanta_localizations_scope';
@@ -33,11 +35,18 @@ export function AppShell({ home }: { home: ReactNode }) {
     [tileColor],
   );
 
+  // Gestures (the message boxes' swipe) need the handler's root above every screen.
   return (
-    <PaperProvider theme={paperTheme}>
-      <CorvantaLocalizationsScope locale={locale}>
-        <AppNavigator navigatorKey={NavigationService.navigatorKey} home={home} />
-      </CorvantaLocalizationsScope>
-    </PaperProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <PaperProvider theme={paperTheme}>
+        <CorvantaLocalizationsScope locale={locale}>
+          <AppNavigator navigatorKey={NavigationService.navigatorKey} home={home} />
+        </CorvantaLocalizationsScope>
+      </PaperProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
