@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { analytics, type AnalyticsAdapter } from '../platform/analytics';
 import {
@@ -16,6 +16,7 @@ import { IPushNotificationProvider } from './interfaces/i_push_notification_prov
 import type { BuildContext } from './provider/build_context';
 import { useBuildContext } from './provider/provider_scope';
 import { failureText } from './utils/failure_text';
+import { fullScreenLoader } from './widgets/general/full_screen_loader';
 
 /** The app's one notification channel. */
 export const notificationChannel: NotificationChannel = {
@@ -59,7 +60,7 @@ export function TarvexFirebase({ children }: { children?: ReactNode }) {
     );
   }, [context]);
 
-  if (!loaded) return <BootstrapLoader />;
+  if (!loaded) return fullScreenLoader(context, { color: '#FFFFFF' });
   return <View style={styles.shell}>{children}</View>;
 }
 
@@ -157,15 +158,7 @@ function notificationId(notification: PushNotification): number {
 }
 
 /** Stands in for the kit's `fullScreenLoader` in white until the kit lands. */
-function BootstrapLoader() {
-  return (
-    <View style={styles.loader}>
-      <ActivityIndicator accessible accessibilityRole="progressbar" color="#004B78" size="large" />
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   shell: { flex: 1, backgroundColor: '#FFFFFF' },
 });

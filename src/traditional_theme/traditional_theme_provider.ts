@@ -12,7 +12,7 @@ import { TraditionalSlidingPanelContainer } from './traditional_sliding_panel_co
 import { TraditionalStyles } from './traditional_styles';
 import { TraditionalTabBar } from './traditional_tab_bar';
 
-/** The app's theme: the traditional styles around the brand given at start-up. */
+/** The app's theme: the traditional styles and controls around the brand given at start-up. */
 export class TraditionalThemeProvider implements IThemeProvider {
   constructor(readonly brand: IBrandingThemeConfiguration) {}
 

@@ -1,23 +1,15 @@
-import type { ReactElement, ReactNode } from 'react';
-
 import { createToken } from '../provider/token';
 import type { IBrandingThemeConfiguration } from './i_branding_theme_configuration';
-import type { IThemeControls, TarvexTabBarButton } from './i_theme_controls';
+import type { IThemeControls } from './i_theme_controls';
 import type { ThemeStyles } from './theme_styles';
 
 /**
- * Every brand-dependent look of the app, published once at the root: the style helpers and
- * the brand with its palette. The themed controls join as `IThemeControls`.
+ * Every brand-dependent look of the app, published once at the root: the style helpers,
+ * the themed controls the kit draws with, and the brand with its palette.
  */
-export interface IThemeProvider extends Pick<IThemeControls, 'loginField' | 'radioButton' | 'slidingPanelContainer'> {
+export interface IThemeProvider extends IThemeControls {
   /** A fresh styles object on every read. */
   readonly styles: ThemeStyles;
-  /** The bottom bar holding the tab buttons; the frame builds none when hidden. */
-  bottomTabBar(buttons: readonly ReactNode[], hidden: boolean): ReactElement;
-  /** A top tab bar of the buttons. */
-  tabBar(buttons: readonly TarvexTabBarButton[]): ReactElement;
-  /** The dialog card that every message dialog of the app is drawn in. */
-  alertDialog(actions: readonly ReactNode[], content: ReactNode, title: ReactNode): ReactElement;
   readonly brand: IBrandingThemeConfiguration;
 }
 

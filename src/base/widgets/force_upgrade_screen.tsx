@@ -72,5 +72,5 @@ function UpdateVersionDialog() {
 }
 
 const styles = StyleSheet.create({
-  logo: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 84, paddingTop: 24, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

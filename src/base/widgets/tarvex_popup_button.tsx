@@ -1,24 +1,24 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+
+import { ButtonWidget } from './buttons/button_widget';
 
 interface TarvexPopupButtonProps {
   label: string;
   onPress: () => void;
+  /** The button's icon comes before its label (the default). */
+  iconFirst?: boolean;
 }
 
 /** The full-width button of a pop-up. */
-export function TarvexPopupButton({ label, onPress }: TarvexPopupButtonProps) {
+export function TarvexPopupButton({ label, onPress, iconFirst = true }: TarvexPopupButtonProps) {
   return (
     <View style={styles.row}>
-      <Button mode="contained" onPress={onPress} style={styles.button}>
-        {label}
-      </Button>
+      <ButtonWidget label={label} onTap={onPress} iconFirst={iconFirst} width="100%" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { alignSelf: 'stretch', paddingHorizontal: 30, marginBottom: 10 },
-  button: { alignSelf: 'stretch' },
+  row: { width: '100%', alignItems: 'center', paddingHorizontal: 30, marginBottom: 10 },
 });

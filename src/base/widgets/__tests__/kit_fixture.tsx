@@ -1,6 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
+import { sessionUser as fixtureSessionUser } from '../../../telematics/models/__tests__/session_user_fixture';
+import type { TelematicsSessionUser } from '../../../telematics/models/telematics_session_user';
 import { TelematicsUserSettingsProvider } from '../../../telematics/providers/telematics_user_settings_provider';
 import { TraditionalThemeProvider } from '../../../traditional_theme/traditional_theme_provider';
 import { ZavikBrand } from '../../../zavik/zavik_brand';
@@ -9,14 +11,13 @@ import { MainMenuOptions } from '../../cubit/navigation/main_menu_options';
 import { IThemeProvider } from '../../interfaces/i_theme_provider';
 import { IUserSettingsProvider } from '../../interfaces/i_user_settings_provider';
 import { CorvantaLocalizationsScope } from '../../locale/corvanta_localizations_scope';
-import { AuthUser } from '../../models/auth_user';
-import type { BaseUser } from '../../models/base_user';
+import type { JsonMap } from '../../models/json_fields';
 import { NavigationService } from '../../navigation/navigation_service';
 import { Navigator } from '../../navigation/navigator_state';
 import type { BuildContext } from '../../provider/build_context';
 import { valueProvider } from '../../provider/provider_entry';
 import { ProviderScope } from '../../provider/provider_scope';
-import { App, testConfig } from './app_fixture';
+import { renderApp, testConfig } from './app_fixture';
 
 /** The app navigator's context of the mounted app. */
 export const appContext = (): BuildContext => NavigationService.navigatorKey.currentContext!;
@@ -24,15 +25,23 @@ export const appContext = (): BuildContext => NavigationService.navigatorKey.cur
 /** Lets React Navigation settle after a dispatch. */
 export const settle = () => act(async () => {});
 
-/** A session user with a customer, holding these permissions. */
-export function sessionUser(permissions: string[] = [], fields: Record<string, unknown> = {}): BaseUser {
-  return Object.assign(new AuthUser(), { userId: '7', token: 'token-7', customerID: '1001', permissions, ...fields });
+/** A session user of customer 1001 holding exactly these permissions (credentials overridable). */
+export function sessionUser(
+  permissions: string[] = [],
+  credentials: { userId?: string; token?: string } = {},
+  configuration: JsonMap = {},
+): TelematicsSessionUser {
+  const grants = Object.fromEntries(permissions.map((name) => [name, name]));
+  return fixtureSessionUser(
+    { groups: [1], groups_map: { staff: { id: 1, name: 'Staff', permissions: grants } }, user_permissions: [], permissions_map: {}, ...configuration },
+    { userId: credentials.userId ?? '7', token: credentials.token ?? 'token-7' },
+  );
 }
 
 /** Mounts the whole app, signs `user` in (if any) and shows the home screen at `none`. */
-export async function mountApp(user: BaseUser | null = sessionUser()) {
+export async function mountApp(user: TelematicsSessionUser | null = sessionUser()) {
   const config = testConfig();
-  const view = render(<App config={config} />);
+  const view = await renderApp(config);
   if (user) {
     (appContext().read(IUserSettingsProvider) as TelematicsUserSettingsProvider).sessionUser = user;
     act(() => appContext().read(NavigationCubit).setCurrentSelection(MainMenuOptions.none));
@@ -42,7 +51,7 @@ export async function mountApp(user: BaseUser | null = sessionUser()) {
 }
 
 /** Mounts the app signed in and pushes a page showing `node`, as a section would open. */
-export async function showPage(node: ReactNode | ((context: BuildContext) => ReactNode), user: BaseUser | null = sessionUser()) {
+export async function showPage(node: ReactNode | ((context: BuildContext) => ReactNode), user: TelematicsSessionUser | null = sessionUser()) {
   const mounted = await mountApp(user);
   let result: Promise<unknown> | undefined;
   act(() => {

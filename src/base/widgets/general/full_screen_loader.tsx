@@ -11,7 +11,7 @@ export function fullScreenLoader(context: BuildContext, { color }: { color?: Col
   const fill = color ?? withOpacity(HexColor.fromHex(AppColors.navigationBar, context), 0.1);
   return (
     <View testID="full-screen-loader" style={[styles.box, { backgroundColor: fill }]}>
-      <ActivityIndicator size="large" color="#004B78" />
+      <ActivityIndicator accessible accessibilityRole="progressbar" size="large" color={HexColor.fromHex(AppColors.tileColor, context)} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { AppColors } from '../../utils/app_colors';
 import { HexColor } from '../../utils/hex_color';
 import { isNullEmptyOrWhitespace } from '../../utils/string_extension';
 import { ErrorBoxValidation } from '../utility/error_box_validation';
-import { FieldLabelText } from '../utility/kit_stand_ins';
+import { FieldLabelText } from '../texts/field_label_text';
 import { useAttachedControl } from './attached_control';
 import type { MultiSelectController } from './multi_select_controller';
 import { TarvexSelectBox } from './tarvex_select_box';

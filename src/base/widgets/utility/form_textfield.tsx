@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isNullEmptyOrWhitespace } from '../../utils/string_extension';
 import { ErrorBoxValidation } from './error_box_validation';
 import { FocusNode } from './focus_node';
-import { FieldLabelText } from './kit_stand_ins';
+import { FieldLabelText } from '../texts/field_label_text';
 import type { TextEditingController } from './text_editing_controller';
 import { TextFieldWidget, type TextCapitalization, type TextInputAction } from './text_field_widget';
 

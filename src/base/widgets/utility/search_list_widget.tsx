@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CorvantaLocalizations } from '../../locale/corvanta_localization';
 import { useBuildContext } from '../../provider/provider_scope';
 import type { FocusNode } from './focus_node';
-import { TarvexDivider } from './kit_stand_ins';
+import { TarvexDivider } from '../general/tarvex_divider';
 import { SearchBarWidget } from './search_bar_widget';
 import type { TextEditingController } from './text_editing_controller';
 

@@ -1,7 +1,7 @@
 import { TelematicsUserSettingsProvider } from '../../../../telematics/providers/telematics_user_settings_provider';
 import { IUserSettingsProvider } from '../../../interfaces/i_user_settings_provider';
 import type { AuthUser } from '../../../models/auth_user';
-import type { BaseUser } from '../../../models/base_user';
+import type { TelematicsSessionUser } from '../../../../telematics/models/telematics_session_user';
 import { NavigationService } from '../../../navigation/navigation_service';
 import { Scope } from '../../../provider/build_context';
 import { testConfig } from '../../../widgets/__tests__/app_fixture';
@@ -36,7 +36,7 @@ class CountingController extends BadgeController {
 const seconds = (n: number) => jest.advanceTimersByTimeAsync(n * 1000);
 
 /** The app's providers seen through the navigator key, as when the app runs, with `user` signed in. */
-function signInWithoutScreens(user: BaseUser = sessionUser()) {
+function signInWithoutScreens(user: TelematicsSessionUser = sessionUser()) {
   const context = new Scope(null, testConfig().providers);
   (context.read(IUserSettingsProvider) as TelematicsUserSettingsProvider).sessionUser = user;
   const navigator = {};

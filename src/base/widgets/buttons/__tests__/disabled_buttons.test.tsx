@@ -8,7 +8,15 @@ import { KitScope } from '../../__tests__/kit_fixture';
 import { filterListGoButton } from '../filter_list_go_button';
 import { disabledSubmitGrey, SubmitButtonWidget } from '../submit_button_widget';
 
-class Row extends FilterableListObjects {}
+class Row extends FilterableListObjects {
+  constructor(readonly id: string) {
+    super();
+  }
+
+  isMatch(): boolean {
+    return true;
+  }
+}
 
 const rows = (...selected: boolean[]) =>
   selected.map((isSelected, i) => Object.assign(new Row(String(i)), { selected: isSelected }));

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 
+import { SvgAsset } from '../base/assets/svg_asset';
 import type { IBrandingThemeConfiguration } from '../base/interfaces/i_branding_theme_configuration';
 import type { AppColorName } from '../base/utils/app_colors';
 import { zavikPalette } from './zavik_palette';
@@ -13,11 +14,8 @@ export class ZavikBrand implements IBrandingThemeConfiguration {
     return zavikPalette;
   }
 
-  /**
-   * Slot: the SVG of `popAlertLogoAsset`, scaled to fit inside its box (contain), drawn
-   * through the generated asset map once that lands; until then the message shows no logo.
-   */
+  /** The logo above the forced-update message, scaled to fit inside its box. */
   get popAlertLogo(): ReactNode {
-    return null;
+    return <SvgAsset path={ZavikBrand.popAlertLogoAsset} fit="contain" />;
   }
 }
