@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NavigationCubit } from '../../../base/cubit/navigation/navigation_cubit';
 import { isBaseUser } from '../../../base/models/base_user';
+import { Navigator } from '../../../base/navigation/navigator_state';
 import { KeychainKeys } from '../../../base/utils/keychain_keys';
 import { MFA } from '../../../mfa/widgets/mfa';
 import * as deviceLocale from '../../../platform/device_locale';
@@ -13,7 +15,7 @@ import { MemoryRemoteConfig } from '../../../platform/remote_config/memory';
 import * as secureStore from '../../../platform/secure_store';
 import { MemorySecureStore } from '../../../platform/secure_store/memory';
 import { _customers } from '../corvanta_login';
-import { formOf, openSignIn, paths, sandboxedApp, settings, settle, signedIn, signIn, withAppFakeTimers } from './sign_in_fixture';
+import { appContext, formOf, openSignIn, paths, sandboxedApp, settings, settle, signedIn, signIn, withAppFakeTimers } from './sign_in_fixture';
 
 const app = sandboxedApp();
 withAppFakeTimers();
@@ -79,6 +81,20 @@ describe('signing in without a second factor', () => {
       evChargingUrl: 'https://www.zavik.example/gb/ev-charge-points/',
     });
     expect(await prefs.getInt('login_count')).toBe(1);
+  });
+
+  it('opens on the kept customer list when the user leaves the chosen customer, and signs in with another', async () => {
+    await openSignIn();
+    await signIn(...demo);
+    fireEvent.press(await screen.findByText('Northwind Haulage Ltd (NW-1001)'));
+    await waitFor(() => expect(signedIn()).toBe(true));
+
+    act(() => appContext().read(NavigationCubit).clearCustomer(Navigator.of(appContext())));
+    fireEvent.press(await screen.findByText('Fjordline Services AS (FS-1002)'));
+    await waitFor(() => expect(signedIn()).toBe(true));
+
+    expect(sessionUser()).toMatchObject({ customerID: '1002' });
+    expect(app.sent(paths.signIn)).toHaveLength(1);
   });
 
   it('lists one entry per master customer, the first of each, with its fuel-card sibling', async () => {
