@@ -62,14 +62,14 @@ export function LoginFields({
 
   return (
     <View style={styles.form}>
-          <LoginLogo />
+      <LoginLogo />
       {onTop}
       <LoginField
         showPassword={showPassword}
         leading={<FieldIcon path="assets/leading_email.svg" focused={emailFocusNode.hasFocus} />}
         controller={emailController}
         focusNode={emailFocusNode}
-        hint={texts.keyWithDefault('Email')}
+        hint={texts.email}
         isPassword={false}
         inputAction="next"
         onSubmit={() => passwordFocusNode.requestFocus()}

@@ -82,7 +82,7 @@ export function MaintenanceCheck({ child }: { child: ReactNode }) {
             <ErrorBox title={texts.maintenance} message={maintenanceMessage} />
           </View>
           <View style={styles.gap30} />
-          <ButtonWidget label={texts.keyWithDefault('Try again')} onTap={tryAgain} width="100%" />
+          <ButtonWidget label={texts.tryAgain} onTap={tryAgain} width="100%" />
         </View>
       }
     />
