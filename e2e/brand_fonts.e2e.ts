@@ -34,21 +34,25 @@ describe('the brand fonts', () => {
 
   afterAll(() => harness.close());
 
-  it('are loaded before the first screen, which draws its heading in Montserrat and its body in Open Sans', async () => {
+  it('are loaded before the first screen, which draws its body in Open Sans and, listing the customers, its title in Montserrat', async () => {
     const page = await harness.newPage();
     await page.goto(harness.appUrl);
 
-    const heading = page.getByRole('heading', { name: 'Zavik' });
-    const body = page.getByText('Log in', { exact: true });
-    await heading.waitFor();
+    const body = page.getByText('Reset Password', { exact: true });
     await body.waitFor();
 
-    // The first screen shows only once the fonts are in, so both are loaded by now.
-    expect(await faceLoaded(page, 'Montserrat_700Bold')).toEqual({ checked: true, loaded: true });
+    // The first screen shows only once the fonts are in, so its face is loaded by now.
     expect(await faceLoaded(page, 'OpenSans_400Regular')).toEqual({ checked: true, loaded: true });
-
-    expect(await fontFamilyOf(heading)).toMatch(/^"?Montserrat_700Bold"?$/);
     expect(await fontFamilyOf(body)).toMatch(/^"?OpenSans_400Regular"?$/);
+
+    await page.getByRole('textbox', { name: 'Email' }).fill('demo@zavik.test');
+    await page.getByRole('textbox', { name: 'Password' }).fill('Demo-Fleet-2026');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    const heading = page.getByText('Select Customer', { exact: true });
+    await heading.waitFor();
+
+    expect(await faceLoaded(page, 'Montserrat_600SemiBold')).toEqual({ checked: true, loaded: true });
+    expect(await fontFamilyOf(heading)).toMatch(/^"?Montserrat_600SemiBold"?$/);
     await screenshot(page, 'brand-fonts');
   });
 });

@@ -21,7 +21,7 @@ describe('the forced update', () => {
     const message = page.getByText(updateMessage);
     await message.waitFor();
     const update = page.getByRole('button', { name: 'Update Now' });
-    // Over the first screen, which stays behind it.
+    // Over the sign-in screen, which stays behind it.
     await page.getByText('Log in', { exact: true }).waitFor({ state: 'attached' });
     await screenshot(page, 'forced-update');
 

@@ -49,6 +49,11 @@ export async function createSandbox(): Promise<Sandbox> {
       request.raw.socket.destroy();
     }
   });
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || !isServicePath(request.url)) return;
+    const status = state.takeFailure(request.url);
+    if (status !== null) return reply.code(status).send({ detail: 'The service failed (test control).' });
+  });
   app.addHook('onRequest', tokenGuard(state));
   app.addHook('preHandler', async (request) => {
     if (request.url.startsWith('/__test/')) return;

@@ -32,6 +32,8 @@ export class SandboxState {
   analytics: AnalyticsEvent[] = [];
   /** Path prefixes whose next requests have their connection dropped, with how many remain. */
   drops = new Map<string, number>();
+  /** Path prefixes whose next requests are answered with a server error, with the status and how many remain. */
+  failures = new Map<string, { status: number; remaining: number }>();
   /**
    * The one second-factor code of this run, sent by every e-mail and SMS; tests read it
    * through a test control. It is never logged.
@@ -46,6 +48,7 @@ export class SandboxState {
     this.received = [];
     this.analytics = [];
     this.drops.clear();
+    this.failures.clear();
     this.secondFactors = new SecondFactors(this.mfaCode);
   }
 
@@ -69,6 +72,17 @@ export class SandboxState {
   record(request: ReceivedRequest): void {
     this.received.push(request);
     if (this.received.length > receivedLimit) this.received.splice(0, this.received.length - receivedLimit);
+  }
+
+  /** The status of a pending failure of a path that `url` starts with, once per failure; null when none. */
+  takeFailure(url: string): number | null {
+    for (const [prefix, failure] of this.failures) {
+      if (!url.startsWith(prefix)) continue;
+      if (failure.remaining <= 1) this.failures.delete(prefix);
+      else this.failures.set(prefix, { ...failure, remaining: failure.remaining - 1 });
+      return failure.status;
+    }
+    return null;
   }
 
   /** True once for each pending drop of a path that `url` starts with. */

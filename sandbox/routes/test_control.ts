@@ -13,9 +13,9 @@ function loopbackOnly(request: FastifyRequest, reply: FastifyReply, done: () => 
 }
 
 /**
- * Controls for tests: reset, sessions, remote values, dropped connections, what was
- * received, and the second-factor code of the run (read it, or make the codes sent so far
- * expire).
+ * Controls for tests: reset, sessions, remote values, dropped connections, server errors,
+ * what was received, a password changed on the web site, and the second-factor code of
+ * the run (read it, or make the codes sent so far expire).
  */
 export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
   app.register(async (scope) => {
@@ -41,6 +41,23 @@ export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
 
     scope.post<{ Body: { path: string; times?: number } }>('/__test/drop', async (request) => {
       state.drops.set(request.body.path, request.body.times ?? 1);
+      return { ok: true };
+    });
+
+    scope.post<{ Body: { path: string; status?: number; times?: number } }>('/__test/fail', async (request, reply) => {
+      const status = request.body?.status ?? 500;
+      if (typeof request.body?.path !== 'string' || !Number.isInteger(status) || status < 400 || status > 599) {
+        return reply.code(400).send({ detail: 'A path and an error status (400 to 599) are required.' });
+      }
+      state.failures.set(request.body.path, { status, remaining: request.body.times ?? 1 });
+      return { ok: true };
+    });
+
+    // The user followed the reset link: the web service no longer asks for a new password.
+    scope.post<{ Body: { username: string } }>('/__test/password-changed', async (request, reply) => {
+      const user = state.fleet.users.find((u) => u.username === request.body?.username);
+      if (!user) return reply.code(404).send({ detail: 'No such user.' });
+      user.must_change_password = false;
       return { ok: true };
     });
 

@@ -64,8 +64,10 @@ it('runs the bootstrap in order behind the loader, and sets the channel up once 
   await appShellShown();
   await waitFor(() => expect(log).toContain('config.getString'));
 
-  // The forced-update check reads the minimum version only once the bootstrap has finished.
-  expect(log.slice(8)).toEqual(['push.createNotificationChannel', 'push.setForegroundPresentation', 'config.getString']);
+  // The forced-update check reads the minimum version only once the bootstrap has finished
+  // (the sign-in screen reads remote values of its own as it opens).
+  expect(log.slice(8, 10)).toEqual(['push.createNotificationChannel', 'push.setForegroundPresentation']);
+  expect(log.slice(10)).toContain('config.getString');
   expect(push.channels).toEqual([
     {
       id: 'high_importance_channel',

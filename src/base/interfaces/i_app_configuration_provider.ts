@@ -11,6 +11,8 @@ export interface IAppConfigurationProvider {
   readonly appName: string;
   /** The mailbox the second-factor e-mails come from, before the "@". */
   readonly mfaSenderLocalPart: string;
+  /** The address the account e-mails (the password-reset link) come from. */
+  readonly notificationSenderAddress: string;
 }
 
 export const IAppConfigurationProvider = createToken<IAppConfigurationProvider>('IAppConfigurationProvider');

@@ -5,3 +5,11 @@ export enum MFABiometricTypes {
   android = 2,
   none = 3,
 }
+
+/** Which of the sign-in screen's fields was left empty, by index. */
+export enum UserErrorTypes {
+  none = 0,
+  emailPasswordEmpty = 1,
+  emailEmpty = 2,
+  passwordEmpty = 3,
+}

@@ -7,13 +7,15 @@ export class ZavikAppConfigProvider implements IAppConfigurationProvider {
   readonly bundleId: string;
   readonly appName = 'Zavik';
   readonly mfaSenderLocalPart: string;
+  readonly notificationSenderAddress: string;
 
   constructor(
     readonly rootUrl: string,
-    settings: Pick<BrandSettings, 'mapsApiKey' | 'bundleId' | 'mfaSenderLocalPart'>,
+    settings: Pick<BrandSettings, 'mapsApiKey' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress'>,
   ) {
     this.googleApiKey = settings.mapsApiKey;
     this.bundleId = settings.bundleId;
     this.mfaSenderLocalPart = settings.mfaSenderLocalPart;
+    this.notificationSenderAddress = settings.notificationSenderAddress;
   }
 }

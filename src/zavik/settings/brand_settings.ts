@@ -21,6 +21,8 @@ export interface BrandSettings {
   brandTitle: string;
   /** The mailbox the second-factor e-mails come from, before the "@" of the web service's site. */
   mfaSenderLocalPart: string;
+  /** The address the web service's account e-mails (password reset) are sent from. */
+  notificationSenderAddress: string;
 }
 
 export interface FirebaseOptions {
@@ -51,6 +53,7 @@ export const settingNames = {
   companionStorePageUrl: 'EXPO_PUBLIC_COMPANION_STORE_URL',
   brandTitle: 'EXPO_PUBLIC_BRAND_TITLE',
   mfaSenderLocalPart: 'EXPO_PUBLIC_MFA_SENDER_LOCAL_PART',
+  notificationSenderAddress: 'EXPO_PUBLIC_NOTIFICATION_SENDER',
 } as const;
 
 export type SettingName = (typeof settingNames)[keyof typeof settingNames];

@@ -19,6 +19,7 @@ const developmentDefaults: Record<SettingName, string> = {
   EXPO_PUBLIC_COMPANION_STORE_URL: 'https://play.google.com/store/apps/details?id=com.zavik.fuelcard',
   EXPO_PUBLIC_BRAND_TITLE: 'Zavik',
   EXPO_PUBLIC_MFA_SENDER_LOCAL_PART: 'no-reply',
+  EXPO_PUBLIC_NOTIFICATION_SENDER: 'no-reply@zavik.example',
 };
 
 export class BrandSettingsError extends Error {
@@ -77,5 +78,6 @@ export function resolveBrandSettings(...layers: RawSettings[]): BrandSettings {
     companionStorePageUrl: pick(n.companionStorePageUrl),
     brandTitle: pick(n.brandTitle),
     mfaSenderLocalPart: pick(n.mfaSenderLocalPart),
+    notificationSenderAddress: pick(n.notificationSenderAddress),
   };
 }

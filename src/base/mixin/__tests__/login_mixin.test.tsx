@@ -22,6 +22,7 @@ const configuration: IAppConfigurationProvider = {
   bundleId: 'com.zavik.telematics',
   appName: 'Zavik',
   mfaSenderLocalPart: 'no-reply',
+  notificationSenderAddress: 'no-reply@zavik.example',
 };
 
 describe('reading the app configuration from a bloc', () => {

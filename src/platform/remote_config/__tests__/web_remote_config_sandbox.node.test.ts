@@ -16,7 +16,7 @@ describe('web remote configuration against the sandbox', () => {
     expect(config.getBoolean('ShowNotificationsTile')).toBe(true);
     expect(config.getBoolean('ShownReviewPopup')).toBe(false);
     expect(config.getNumber('threshold_count')).toBe(10);
-    expect(config.getString('login_responses')).toBe('{}');
+    expect(JSON.parse(config.getString('login_responses'))).toEqual({ en: { '401': expect.any(String) } });
   });
 
   it('leaves the sandbox alone within the minimum interval and brings its new values after it', async () => {

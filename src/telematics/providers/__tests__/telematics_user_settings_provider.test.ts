@@ -15,6 +15,7 @@ const configuration: IAppConfigurationProvider = {
   bundleId: 'com.zavik.telematics',
   appName: 'Zavik',
   mfaSenderLocalPart: 'no-reply',
+  notificationSenderAddress: 'no-reply@zavik.example',
 };
 
 describe('signing in: the signed-in user from the sign-in answer', () => {

@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+
+import { eventually, screenshot, startHarness, type Harness } from './support/harness';
+
+const offline = 'You are not connected to the internet. You need an internet connection to use Zavik. Please check your connection and try again.';
+
+describe('signing in', () => {
+  let harness: Harness;
+
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+
+  beforeEach(() => harness.control('/__test/reset', {}));
+
+  afterAll(() => harness.close());
+
+  const email = (page: Page) => page.getByRole('textbox', { name: 'Email' });
+  const password = (page: Page) => page.getByRole('textbox', { name: 'Password' });
+  const logIn = (page: Page) => page.getByRole('button', { name: 'Log in' });
+
+  async function openSignIn(): Promise<Page> {
+    const page = await harness.newPage();
+    await page.goto(harness.appUrl);
+    await logIn(page).waitFor();
+    return page;
+  }
+
+  /** The form fades in each time it comes back; the picture waits for it. */
+  async function picture(page: Page, name: string): Promise<void> {
+    await page.waitForTimeout(500);
+    await screenshot(page, name);
+  }
+
+  async function signIn(page: Page, user: string, secret: string): Promise<void> {
+    await email(page).fill(user);
+    await password(page).fill(secret);
+    await logIn(page).click();
+  }
+
+  it('with two customers lets the user pick one, and fills the form from the key store after a reload', async () => {
+    const page = await openSignIn();
+    await picture(page, 'sign-in-form');
+
+    await signIn(page, 'demo@zavik.test', 'Demo-Fleet-2026');
+    await page.getByText('Select Customer').waitFor();
+    await picture(page, 'sign-in-customer-choice');
+    await page.getByRole('button', { name: 'Fjordline Services AS (FS-1002)' }).click();
+
+    await page.getByRole('button', { name: 'Account' }).waitFor();
+    await picture(page, 'sign-in-home');
+    const customer = (await harness.control('/__test/received?path=/vapi/v1/customers/customers/')) as { url: string }[];
+    expect(customer.map((request) => request.url)).toEqual(['/vapi/v1/customers/customers/1002?extended_data=true']);
+
+    await page.reload();
+    await logIn(page).waitFor();
+    await eventually('the stored credentials in the form', async () => (await email(page).inputValue()) === 'demo@zavik.test');
+    expect(await password(page).inputValue()).toBe('Demo-Fleet-2026');
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('Demo-Fleet-2026');
+    await picture(page, 'sign-in-filled-after-reload');
+  });
+
+  it('shows the message of a wrong password and of a server error', async () => {
+    const page = await openSignIn();
+
+    await signIn(page, 'solo@zavik.test', 'not-the-password');
+    await page.getByText('The email address or password is not correct. Please try again.').waitFor();
+    await picture(page, 'sign-in-wrong-password');
+
+    await harness.control('/__test/fail', { path: '/vapi/v1/accounts/users/mfa-login/', status: 500 });
+    await password(page).fill('Solo-Fleet-2026');
+    await logIn(page).click();
+    await page.getByText(`${offline} (500)`).waitFor();
+    await picture(page, 'sign-in-server-error');
+
+    // The browser sends a request again once when its connection drops, so the drop is repeated.
+    await harness.control('/__test/drop', { path: '/vapi/v1/accounts/users/mfa-login/', times: 4 });
+    await logIn(page).click();
+    await page.getByText('Please check you have an internet connection.', { exact: true }).waitFor();
+    await picture(page, 'sign-in-no-connection');
+  });
+
+  it('says the fields are required before sending anything', async () => {
+    const page = await openSignIn();
+    await logIn(page).click();
+
+    await page.getByText('This field is required.').waitFor();
+    await picture(page, 'sign-in-required');
+    expect(await harness.control('/__test/received?path=/vapi/v1/accounts/users/mfa-login/')).toEqual([]);
+  });
+
+  it('shows the maintenance message published in the remote configuration instead of the form', async () => {
+    await harness.control('/__test/remote-config', { maintenance_message: { en: { maintenance: 'We are upgrading the service until 18:00.' } } });
+    const page = await harness.newPage();
+    await page.goto(harness.appUrl);
+
+    await page.getByText('We are upgrading the service until 18:00.').waitFor();
+    await page.getByText('Maintenance', { exact: true }).waitFor();
+    expect(await email(page).count()).toBe(0);
+    await picture(page, 'sign-in-maintenance');
+  });
+
+  it('holds a user who must change the password on that page until the change is made', async () => {
+    const page = await openSignIn();
+    await signIn(page, 'renew@zavik.test', 'Renew-Fleet-2026');
+
+    const heading = page.getByText("It's time to change your password.");
+    await heading.waitFor();
+    await picture(page, 'sign-in-password-change');
+    await page.waitForTimeout(6000);
+    expect(await heading.isVisible()).toBe(true);
+
+    await harness.control('/__test/password-changed', { username: 'renew@zavik.test' });
+    await heading.waitFor({ state: 'detached', timeout: 12000 });
+    await page.getByRole('button', { name: 'Account' }).waitFor();
+    await picture(page, 'sign-in-after-password-change');
+  });
+});

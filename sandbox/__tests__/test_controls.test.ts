@@ -1,0 +1,47 @@
+import { loopbackSandbox } from '../testing';
+
+const local = loopbackSandbox();
+
+const control = (path: string, body: unknown) =>
+  fetch(`${local.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+const signIn = () =>
+  fetch(`${local.origin}/vapi/v1/accounts/users/mfa-login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'tarvex-app': 'android', 'app-name': 'Zavik', 'app-version': '1.0.0' },
+    body: 'username=solo%40zavik.test&password=Solo-Fleet-2026&biometric_login=false',
+  });
+
+describe('the test controls', () => {
+  it('answer the next requests of a path with the error asked for, then serve it again', async () => {
+    expect((await control('/__test/fail', { path: '/vapi/v1/accounts/users/mfa-login/', status: 503, times: 2 })).status).toBe(200);
+
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await signIn()).status);
+
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it.each([
+    [{ status: 500 }],
+    [{ path: '/vapi/', status: 200 }],
+  ])('refuse a failure without a path or with a status that is no error: %j', async (body) => {
+    expect((await control('/__test/fail', body)).status).toBe(400);
+  });
+
+  it('stop asking for a new password once the user changed it on the web site', async () => {
+    const token = local.signIn('504');
+    const forced = async () => {
+      const response = await fetch(`${local.origin}/vapi/v2/accounts/users/users/504/?fields=force_password_update`, {
+        headers: { authorization: `Token ${token}` },
+      });
+      return ((await response.json()) as { force_password_update: boolean }).force_password_update;
+    };
+    expect(await forced()).toBe(true);
+
+    expect((await control('/__test/password-changed', { username: 'renew@zavik.test' })).status).toBe(200);
+
+    expect(await forced()).toBe(false);
+    expect((await control('/__test/password-changed', { username: 'nobody@zavik.test' })).status).toBe(404);
+  });
+});
