@@ -78,13 +78,16 @@ export async function initialiseMessaging(
   services: MessagingServices = installedServices(),
 ): Promise<void> {
   await services.push.initializeAppIfNone(appName, options);
-  services.analytics
-    .setAnalyticsCollectionEnabled(true)
-    .catch((error: unknown) => console.log(`analytics collection failed: ${failureText(error)}`));
+  enableAnalyticsCollection(services.analytics);
   await new TarvexFirebaseRemoteConfig().initialize();
   registerBackgroundMessageHandler(appName, options, services);
   listenInForeground(services.push);
   await setupNotifications(services.push);
+}
+
+/** Turns analytics on without waiting; a failure is logged and changes nothing else. */
+function enableAnalyticsCollection(service: AnalyticsAdapter): void {
+  service.setAnalyticsCollectionEnabled(true).catch((error: unknown) => console.log(`analytics collection failed: ${failureText(error)}`));
 }
 
 /** Hands messages that arrive while the app is not in the foreground to the background handler. */
@@ -103,9 +106,7 @@ export async function _firebaseMessagingBackgroundHandler(
   services: MessagingServices = installedServices(),
 ): Promise<void> {
   await services.push.initializeAppIfNone(appName, options);
-  services.analytics
-    .setAnalyticsCollectionEnabled(true)
-    .catch((error: unknown) => console.log(`analytics collection failed: ${failureText(error)}`));
+  enableAnalyticsCollection(services.analytics);
   await setupNotifications(services.push);
   await showNotification(message, services.push);
 }

@@ -14,6 +14,7 @@ import { launchURL } from '../utils/link_utils';
 import { TarvexPackageInfo } from '../utils/tarvex_package_info';
 import { TarvexPopUp } from './tarvex_pop_up';
 import { TarvexPopupButton } from './tarvex_popup_button';
+import { useMountedRef } from './use_mounted_ref';
 
 /**
  * Shows its child unchanged and, once after it is first shown, compares the installed
@@ -25,14 +26,7 @@ export function ForceUpgradeScreen({ children }: { children?: ReactNode }) {
   const [packageInfo] = useState(() => new TarvexPackageInfo());
   const [remoteConfig] = useState(() => new TarvexFirebaseRemoteConfig());
   const checked = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     if (checked.current) return;
@@ -43,7 +37,7 @@ export function ForceUpgradeScreen({ children }: { children?: ReactNode }) {
         _showUpdateVersionDialog(context);
       }
     })().catch((error: unknown) => console.log(`version check failed: ${failureText(error)}`));
-  }, [context, packageInfo, remoteConfig]);
+  }, [context, packageInfo, remoteConfig, mounted]);
 
   return <>{children}</>;
 }

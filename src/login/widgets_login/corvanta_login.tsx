@@ -19,6 +19,7 @@ import { remoteConfig } from '../../platform/remote_config';
 import { getLocalisedRemoteErrors, withFullStop } from '../utils/login_utils';
 import { loginResponse, LoginWidget, type LoginHandlerArguments } from './login_widget';
 import { ResetPassword } from './password_reset';
+import { signInUserConfigFields } from '../utils/user_config_fields';
 
 /** The customer entries of the current sign-in, one per customer key, in the user configuration's order. */
 export const _customers: JsonMap[] = [];
@@ -30,21 +31,6 @@ function clearCustomers(): void {
   _tempCustomers.length = 0;
 }
 
-/** The fields of the user configuration that the sign-in reads. */
-const userConfigFields = [
-  'distance_unit',
-  'country',
-  'user_permissions',
-  'groups',
-  'groups_map',
-  'app_versions',
-  'fuel_efficiency_measure',
-  'first_name',
-  'last_name',
-  'force_password_update',
-  'email',
-  'date_activated',
-] as const;
 
 export interface CorvantaLoginProps {
   /** Completes the sign-in with the chosen customer; resolves to whether it completed. */
@@ -162,7 +148,7 @@ CorvantaLogin.onUserRefresh = async (
     return;
   }
   const rootUrl = context.read(IAppConfigurationProvider).rootUrl;
-  const response = await new UsersAPIClient(user.token, user.userId, rootUrl).fetchUserConfig(userConfigFields);
+  const response = await new UsersAPIClient(user.token, user.userId, rootUrl).fetchUserConfig(signInUserConfigFields);
   if (response.status === 401 || response.status === 403) {
     // The session-expired message takes over; the form waits under it.
     stopLoading();

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CorvantaLocalizations } from '../../base/locale/corvanta_localization';
@@ -9,6 +9,7 @@ import { TarvexScaffold } from '../../base/widgets/tarvex_scaffold';
 import { remoteConfig } from '../../platform/remote_config';
 import { getLocalisedRemoteErrors } from '../utils/login_utils';
 import { LoginLogo } from './login_logo';
+import { useMountedRef } from '../../base/widgets/use_mounted_ref';
 
 const fetchTimeoutMs = 60_000;
 const minimumFetchIntervalMs = 3_600_000;
@@ -22,14 +23,7 @@ export function MaintenanceCheck({ child }: { child: ReactNode }) {
   const texts = CorvantaLocalizations.of(context);
   const [maintenanceMessage, setMaintenanceMessage] = useState('');
   const [loads, setLoads] = useState(0);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Each load (at start and on "Try again") fetches and listens for updates until the next.
   useEffect(() => {
@@ -61,7 +55,7 @@ export function MaintenanceCheck({ child }: { child: ReactNode }) {
       current = false;
       stopListening?.();
     };
-  }, [loads]);
+  }, [loads, mounted]);
 
   if (maintenanceMessage.trim() === '') return <>{child}</>;
 

@@ -21,23 +21,10 @@ import { ButtonWidget } from '../../base/widgets/buttons/button_widget';
 import { TarvexPopUp } from '../../base/widgets/tarvex_pop_up';
 import { BodyText } from '../../base/widgets/texts/body_text';
 import { HeaderText } from '../../base/widgets/texts/header_text';
+import { passwordChangePollFields } from '../utils/user_config_fields';
 
 const pollMs = 5000;
 
-/** The fields of the user configuration a poll asks for. */
-const pollFields = [
-  'distance_unit',
-  'country',
-  'user_permissions',
-  'groups',
-  'groups_map',
-  'app_versions',
-  'fuel_efficiency_measure',
-  'first_name',
-  'last_name',
-  'force_password_update',
-  'email',
-] as const;
 
 /**
  * The forced password change: the web service e-mails a reset link, and the page holds
@@ -63,7 +50,7 @@ export function ResetPassword() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onUserRefresh = async () => {
       if (!mounted.current) return;
-      const response = await usersClient(context).fetchUserConfig(pollFields);
+      const response = await usersClient(context).fetchUserConfig(passwordChangePollFields);
       if (!mounted.current) return;
       // The session-expired message takes over; its log-out closes this page.
       if (response.status === 401 || response.status === 403) return;
