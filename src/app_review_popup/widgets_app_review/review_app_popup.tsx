@@ -18,6 +18,7 @@ import { HexColor } from '../../base/utils/hex_color';
 import { ButtonWidget } from '../../base/widgets/buttons/button_widget';
 import { StarRating } from '../../base/widgets/navigation/star_rating';
 import { TarvexPopUp } from '../../base/widgets/tarvex_pop_up';
+import { useMountedRef } from '../../base/widgets/use_mounted_ref';
 import { BodyText } from '../../base/widgets/texts/body_text';
 import { TextEditingController } from '../../base/widgets/utility/text_editing_controller';
 import { TextFieldWidget } from '../../base/widgets/utility/text_field_widget';
@@ -53,13 +54,11 @@ export function ReviewAppPopup({ onDismiss, onPositiveReview, onNegativeReview }
   const [comment] = useState(() => new TextEditingController());
   const [rating, setRating] = useState(3.5);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     Analytics.screenView('Feedback Pop up');
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (closeTimer.current !== null) clearTimeout(closeTimer.current);
       comment.dispose();
     };
