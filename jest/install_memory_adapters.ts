@@ -20,6 +20,8 @@ import * as remoteConfig from '../src/platform/remote_config';
 import { MemoryRemoteConfig } from '../src/platform/remote_config/memory';
 import * as secureStore from '../src/platform/secure_store';
 import { MemorySecureStore } from '../src/platform/secure_store/memory';
+import * as storeReview from '../src/platform/store_review';
+import { MemoryStoreReview } from '../src/platform/store_review/memory';
 import * as urlLauncher from '../src/platform/url_launcher';
 import { MemoryUrlLauncher } from '../src/platform/url_launcher/memory';
 
@@ -40,4 +42,5 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   orientation.install(new MemoryOrientation());
   pushMessaging.install(new MemoryPushMessaging());
   biometrics.install(new MemoryBiometrics());
+  storeReview.install(new MemoryStoreReview());
 }

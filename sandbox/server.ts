@@ -5,8 +5,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { isServicePath, tokenGuard } from './auth';
 import { accountRoutes } from './routes/accounts';
+import { alertRoutes } from './routes/alerts';
 import { analyticsRoutes } from './routes/analytics';
 import { customerRoutes } from './routes/customers';
+import { feedbackRoutes } from './routes/feedback';
 import { marketingLinkRoutes } from './routes/marketing_links';
 import { mfaRoutes } from './routes/mfa';
 import { remoteConfigRoutes } from './routes/remote_config';
@@ -70,6 +72,8 @@ export async function createSandbox(): Promise<Sandbox> {
   utilityRoutes(app, state);
   telematicsObjectRoutes(app, state);
   mfaRoutes(app, state);
+  alertRoutes(app, state);
+  feedbackRoutes(app, state);
 
   return { app, state };
 }

@@ -15,6 +15,22 @@ export interface ReceivedRequest {
   body: unknown;
 }
 
+/** One push token the alerts service accepted, as its form fields came. */
+export interface PushTokenRegistration {
+  user_id: string;
+  bundle_id: string;
+  customer_surr_id: string;
+  push_token: string;
+}
+
+/** One rating and comment of the review prompt. */
+export interface AppFeedback {
+  user_id: string;
+  customer_id: string;
+  comment: string;
+  score: number;
+}
+
 export interface AnalyticsEvent {
   name: string;
   params: Record<string, unknown>;
@@ -30,6 +46,8 @@ export class SandboxState {
   pendingSecondFactors = new Map<string, FixtureUser>();
   received: ReceivedRequest[] = [];
   analytics: AnalyticsEvent[] = [];
+  pushTokens: PushTokenRegistration[] = [];
+  appFeedback: AppFeedback[] = [];
   /** Path prefixes whose next requests have their connection dropped, with how many remain. */
   drops = new Map<string, number>();
   /** Path prefixes whose next requests are answered with a server error, with the status and how many remain. */
@@ -47,6 +65,8 @@ export class SandboxState {
     this.pendingSecondFactors.clear();
     this.received = [];
     this.analytics = [];
+    this.pushTokens = [];
+    this.appFeedback = [];
     this.drops.clear();
     this.failures.clear();
     this.secondFactors = new SecondFactors(this.mfaCode);

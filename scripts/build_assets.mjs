@@ -93,6 +93,10 @@ const icons = {
   'tick.svg': ['check-circle', green],
   'biometric_tick.svg': ['check-decagram', green],
   'red_cross.svg': ['close-circle', red],
+  // The review prompt's star rating, in the material amber.
+  'star.svg': ['star', '#FFC107'],
+  'star_half.svg': ['star-half-full', '#FFC107'],
+  'star_border.svg': ['star-outline', '#FFC107'],
   // Map markers of the alert kinds.
   'speeding_high_severity.svg': ['map-marker-alert', red],
   'geofence_marker.svg': ['map-marker-circle', '#652173'],

@@ -117,6 +117,21 @@ const endpoints: Record<string, Endpoint> = {
   },
   'SMS code again': { method: 'POST', path: `${mfa}resend-token/sms/`, headers: { ...form, ...language }, guarded: true, ...secure, eitherScheme: true },
   'SMS removal': { method: 'DELETE', path: `${mfa}delete/sms/`, headers: form, guarded: true, ...secure, status: 204 },
+  'push-token registration': {
+    method: 'POST',
+    path: '/vapi/v2/telematics/alerts/token/',
+    headers: form,
+    body: 'user_id=502&bundle_id=com.zavik.telematics&customer_surr_id=1002&push_token=device-1',
+    guarded: true,
+  },
+  'app feedback': {
+    method: 'POST',
+    path: '/vapi/v1/mobile/app-feedback/',
+    headers: form,
+    body: 'user_id=502&customer_id=1002&comment=Works%20well&score=4.5',
+    guarded: true,
+    status: 201,
+  },
   'trust cookie': {
     method: 'POST',
     path: `${mfa}create-cookie/`,
@@ -234,6 +249,13 @@ describe('the sandbox refuses requests as the web service does', () => {
     ['trust cookie', 'with a flag that is not true or false', { body: 'biometric_login=yes' }, 400, { biometric_login: ['Must be a valid boolean.'] }],
     ['SMS code', 'for a user without a number', { user: '502' }, 400, { detail: 'No mobile number has been registered.' }],
     ['sign-in SMS code', 'for a user without the SMS factor', { user: '502' }, 400, { detail: 'SMS verification is not set up.' }],
+    ['push-token registration', 'that is not a form', { headers: json, body: '{"push_token":"device-1"}' }, 415, { detail: 'Unsupported media type in request.' }],
+    ['push-token registration', 'without a token', { body: 'user_id=502&bundle_id=b&customer_surr_id=1002&push_token=' }, 400, { push_token: ['This field is required.'] }],
+    ['push-token registration', 'for another user', { body: 'user_id=501&bundle_id=b&customer_surr_id=1002&push_token=t' }, 403, { detail: 'You do not have permission to perform this action.' }],
+    ['push-token registration', 'for a customer that is not the user’s', { body: 'user_id=502&bundle_id=b&customer_surr_id=1001&push_token=t' }, 404, { detail: 'Not found.' }],
+    ['app feedback', 'without a comment', { body: 'user_id=502&customer_id=1002&score=4.5' }, 400, { comment: ['This field is required.'] }],
+    ['app feedback', 'with a score above 5', { body: 'user_id=502&customer_id=1002&comment=x&score=5.5' }, 400, { score: ['Enter a score from 0 to 5.'] }],
+    ['app feedback', 'for another user', { body: 'user_id=501&customer_id=1002&comment=x&score=1.0' }, 403, { detail: 'You do not have permission to perform this action.' }],
   ])('refuses the %s request %s', async (name, _case, change, status, answer) => {
     const endpoint = { ...endpoints[name], ...change };
     const response = await send(endpoint);

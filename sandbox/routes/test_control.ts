@@ -14,8 +14,9 @@ function loopbackOnly(request: FastifyRequest, reply: FastifyReply, done: () => 
 
 /**
  * Controls for tests: reset, sessions, remote values, dropped connections, server errors,
- * what was received, a password changed on the web site, and the second-factor code of
- * the run (read it, or make the codes sent so far expire).
+ * what was received, a password changed on the web site, the push tokens and app feedback
+ * accepted, and the second-factor code of the run (read it, or make the codes sent so far
+ * expire).
  */
 export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
   app.register(async (scope) => {
@@ -67,6 +68,10 @@ export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
     });
 
     scope.get('/__test/analytics', async () => state.analytics);
+
+    scope.get('/__test/push-tokens', async () => state.pushTokens);
+
+    scope.get('/__test/app-feedback', async () => state.appFeedback);
 
     scope.get('/__test/mfa-code', async () => ({ code: state.mfaCode }));
 

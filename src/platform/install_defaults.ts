@@ -21,6 +21,8 @@ import * as remoteConfig from './remote_config';
 import { createNativeRemoteConfig } from './remote_config/native';
 import * as secureStore from './secure_store';
 import { createNativeSecureStore } from './secure_store/native';
+import * as storeReview from './store_review';
+import { createNativeStoreReview } from './store_review/native';
 import * as urlLauncher from './url_launcher';
 import { createNativeUrlLauncher } from './url_launcher/native';
 
@@ -41,4 +43,5 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   orientation.install(createNativeOrientation());
   pushMessaging.install(createNativePushMessaging());
   biometrics.install(createNativeBiometrics());
+  storeReview.install(createNativeStoreReview());
 }

@@ -21,6 +21,8 @@ import * as remoteConfig from './remote_config';
 import { createWebRemoteConfig } from './remote_config/web';
 import * as secureStore from './secure_store';
 import { createWebSecureStore } from './secure_store/web';
+import * as storeReview from './store_review';
+import { createWebStoreReview } from './store_review/web';
 import * as urlLauncher from './url_launcher';
 import { createWebUrlLauncher } from './url_launcher/web';
 
@@ -41,6 +43,7 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   orientation.install(createWebOrientation());
   pushMessaging.install(createWebPushMessaging());
   biometrics.install(createWebBiometrics());
+  storeReview.install(createWebStoreReview());
 }
 
 /** Settings that fail to load are reported by the app's start; the adapters' calls fail with them. */

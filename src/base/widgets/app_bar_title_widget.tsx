@@ -18,6 +18,8 @@ export interface AppBarTitleWidgetProps {
   title: string;
   /** Runs when the account page opened from the account icon has closed. */
   accountButtonCallback?: () => void;
+  /** Shown in place of the account icon: the account control a screen is given by its opener. */
+  accountControl?: ReactNode;
   /** Shown in place of the back button. */
   customBackButton?: ReactNode;
   display?: AppBarTitleDisplay;
@@ -35,6 +37,7 @@ export interface AppBarTitleWidgetProps {
 export function AppBarTitleWidget({
   title,
   accountButtonCallback,
+  accountControl,
   customBackButton,
   display = AppBarTitleDisplay.text,
   hideAccount = false,
@@ -74,7 +77,7 @@ export function AppBarTitleWidget({
       </Pressable>
     );
   } else if (!hideAccount) {
-    actions = homeButton(context, accountButtonCallback ?? (() => undefined));
+    actions = accountControl ?? homeButton(context, accountButtonCallback ?? (() => undefined));
   }
 
   return (

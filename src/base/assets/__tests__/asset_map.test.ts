@@ -20,7 +20,7 @@ const namedAssets = [
   'notification_telematics_tile', 'notifications_icon', 'padlock', 'power_marker', 'radio_button_off',
   'radio_button_on', 'red_cross', 'remove-device', 'report-problem', 'request-additional-devices', 'request-training',
   'reset-password_acc_sec', 'search_specific_date_range', 'show_password', 'speeding', 'speeding_high_severity',
-  'switch-customer', 'talvero_logo_maps', 'telematics_contact_us', 'telematics_invoices', 'thumbs-down', 'thumbs-up',
+  'star', 'star_border', 'star_half', 'switch-customer', 'talvero_logo_maps', 'telematics_contact_us', 'telematics_invoices', 'thumbs-down', 'thumbs-up',
   'tick', 'touch-id', 'touch_id_blue', 'vehicle_groups_icon', 'vehicle_performance_icon',
 ].map((name) => `assets/${name}.svg`);
 

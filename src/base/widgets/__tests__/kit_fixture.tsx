@@ -38,9 +38,8 @@ export function sessionUser(
   );
 }
 
-/** Mounts the whole app, signs `user` in (if any) and shows the home screen at `none`. */
-export async function mountApp(user: TelematicsSessionUser | null = sessionUser()) {
-  const config = testConfig();
+/** Mounts the whole app (over `config`), signs `user` in (if any) and shows the home screen at `none`. */
+export async function mountApp(user: TelematicsSessionUser | null = sessionUser(), config = testConfig()) {
   const view = await renderApp(config);
   if (user) {
     (appContext().read(IUserSettingsProvider) as TelematicsUserSettingsProvider).sessionUser = user;

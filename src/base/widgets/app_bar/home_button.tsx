@@ -15,7 +15,7 @@ import { HeaderIcon } from './header_icon';
 export function homeButton(context: BuildContext, onAccountClosed: () => void): ReactElement {
   const open = async () => {
     const menuOptions = context.maybeRead(IMenuOptionsProvider);
-    await Navigator.of(context).push(() => <AccountWidget onChangeDetails={() => changeDetails(menuOptions)} />);
+    await Navigator.of(context).push(() => <AccountWidget onChangeDetails={() => void menuOptions?.onChangeDetailsSelected()} />);
     onAccountClosed();
   };
   return (
@@ -30,12 +30,6 @@ export function homeButton(context: BuildContext, onAccountClosed: () => void): 
       </View>
     </Pressable>
   );
-}
-
-/** The menu provider's change-details action, where the provider offers one. */
-function changeDetails(menuOptions: IMenuOptionsProvider | undefined): void {
-  const action = (menuOptions as { onChangeDetailsSelected?: () => unknown } | undefined)?.onChangeDetailsSelected;
-  if (typeof action === 'function') void action.call(menuOptions);
 }
 
 const styles = StyleSheet.create({

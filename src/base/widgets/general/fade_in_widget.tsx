@@ -24,8 +24,10 @@ export function FadeInWidget({ children, durationMs = 250, delayMs = 200 }: Fade
   }, [delayMs]);
 
   useEffect(() => {
+    // Invisible until the delay has passed: nothing to animate before then.
+    if (!visible) return;
     const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
+      toValue: 1,
       duration: durationMs,
       easing: Easing.linear,
       useNativeDriver: false,

@@ -1,15 +1,19 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-/** The request for additional devices. Stand-in: a plain page until the request forms land. */
+import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
+import { useBuildContext } from '../../../../base/provider/provider_scope';
+import { AppBarTitleWidget } from '../../../../base/widgets/app_bar_title_widget';
+import { TarvexScaffold } from '../../../../base/widgets/tarvex_scaffold';
+
+/** The request for additional devices. Stand-in: its titled frame only, until the request forms land. */
 export function RequestAdditionalDevices() {
+  const texts = CorvantaLocalizations.of(useBuildContext());
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header">Request Additional Devices</Text>
-    </View>
+    <TarvexScaffold
+      appBar={<AppBarTitleWidget title={texts.requestAdditionalDevices} hideAccount />}
+      body={<View />}
+      navigationBarBackground
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});

@@ -12,11 +12,11 @@ export interface LiveMapProps {
   user: AuthUser | null;
 }
 
-/** The live map. Stand-in until the live map lands: its frame with the live-map logo. */
-export function LiveMap(_props: LiveMapProps) {
+/** The live map. Stand-in until the live map lands: its frame with the live-map logo and the header's account control. */
+export function LiveMap({ headerAccountControl }: LiveMapProps) {
   return (
     <TarvexScaffold
-      appBar={<AppBarTitleWidget title="" display={AppBarTitleDisplay.liveLogo} hideAccount />}
+      appBar={<AppBarTitleWidget title="" display={AppBarTitleDisplay.liveLogo} accountControl={headerAccountControl} />}
       body={<View />}
       navigationBarBackground
     />

@@ -1,0 +1,151 @@
+import type { Page } from 'playwright-core';
+
+import { eventually, screenshot, startHarness, type Harness } from './support/harness';
+
+const everyTile = ['Live Map', 'Trip History', 'Videos', 'Driver Performance', 'Notifications', 'Speeding', 'Telematics Invoices', 'Contact Us'];
+
+describe('the main menu', () => {
+  let harness: Harness;
+
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+
+  beforeEach(() => harness.control('/__test/reset', {}));
+
+  afterAll(() => harness.close());
+
+  /** Signs in through the sign-in screen as a new user would, choosing `customer` where there is a choice. */
+  async function signIn(user: string, secret: string, customer?: string): Promise<Page> {
+    const page = await harness.newPage();
+    await page.goto(harness.appUrl);
+    const email = page.getByRole('textbox', { name: 'Email' });
+    const password = page.getByRole('textbox', { name: 'Password' });
+    await page.getByRole('button', { name: 'Log in' }).waitFor();
+    // The form fills itself from the key store once it has read it, which can overwrite
+    // what was typed before: type until the fields keep it.
+    await eventually('the typed credentials to stay in the form', async () => {
+      if ((await email.inputValue()) !== user) await email.fill(user);
+      if ((await password.inputValue()) !== secret) await password.fill(secret);
+      await page.waitForTimeout(100);
+      return (await email.inputValue()) === user && (await password.inputValue()) === secret;
+    });
+    await page.getByRole('button', { name: 'Log in' }).click();
+    if (customer) await page.getByRole('button', { name: customer }).click();
+    await page.locator('[data-testid^="tile-"][role="button"]').first().waitFor();
+    return page;
+  }
+
+  /** The tiles' titles in menu order. */
+  const tiles = (page: Page) => page.locator('[data-testid^="tile-"][role="button"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  const tile = (page: Page, title: string) => page.locator(`[data-testid="tile-${title}"]`);
+  /** The title of the page on top, in its app bar. */
+  const pageTitle = (page: Page, title: string) => page.getByText(title, { exact: true }).last();
+
+  /** The tiles fade in; pictures wait for them. */
+  async function picture(page: Page, name: string): Promise<void> {
+    await page.waitForTimeout(600);
+    await screenshot(page, name);
+  }
+
+  it('shows every tile of a customer with every feature, in order, and five for a customer without dashcam that hides invoices and contact', async () => {
+    const demo = await signIn('demo@zavik.test', 'Demo-Fleet-2026', 'Northwind Haulage Ltd (NW-1001)');
+    expect(await tiles(demo)).toEqual(everyTile);
+    expect(await demo.locator('[data-testid="tile-padlock"]').count()).toBe(0);
+    await picture(demo, 'main-menu');
+
+    const solo = await signIn('solo@zavik.test', 'Solo-Fleet-2026');
+    expect(await tiles(solo)).toEqual(['Live Map', 'Trip History', 'Driver Performance', 'Notifications', 'Speeding']);
+    await picture(solo, 'main-menu-five-tiles');
+  });
+
+  it('locks the tiles the user may not open: a padlock, and a tap opens nothing', async () => {
+    const page = await signIn('viewer@zavik.test', 'Viewer-Fleet-2026');
+    expect(await tiles(page)).toEqual(everyTile);
+    expect(await page.locator('[data-testid="tile-padlock"]').count()).toBe(3);
+    await picture(page, 'main-menu-locked-tiles');
+
+    for (const locked of ['Live Map', 'Driver Performance', 'Telematics Invoices']) {
+      await tile(page, locked).click();
+      await page.waitForTimeout(300);
+      expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    }
+    await tile(page, 'Trip History').click();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+  });
+
+  it("opens a tile's page, a contact form from the contact menu, and closes every page with the tab bar's Home", async () => {
+    const page = await signIn('demo@zavik.test', 'Demo-Fleet-2026', 'Northwind Haulage Ltd (NW-1001)');
+
+    await tile(page, 'Trip History').click();
+    await pageTitle(page, 'Trip History').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await eventually('the menu again', async () => (await page.getByRole('button', { name: 'Back' }).count()) === 0);
+
+    await tile(page, 'Contact Us').click();
+    await page.getByText('Contact Us –').waitFor();
+    await tile(page, 'Report a Problem').click();
+    await pageTitle(page, 'Report a Problem').waitFor();
+    await picture(page, 'main-menu-contact-form');
+
+    await page.getByRole('tab', { name: 'Home' }).last().click();
+    await eventually('every page closed', async () => (await page.getByRole('button', { name: 'Back' }).count()) === 0);
+    expect(await tiles(page)).toEqual(everyTile);
+  });
+
+  it('selects the account section once the account page opened from a section closes, showing the home tiles', async () => {
+    const page = await signIn('demo@zavik.test', 'Demo-Fleet-2026', 'Northwind Haulage Ltd (NW-1001)');
+    await tile(page, 'Telematics Invoices').click();
+    await pageTitle(page, 'Invoices').waitFor();
+    await page.getByRole('button', { name: 'Account' }).last().click();
+    await pageTitle(page, 'Account').waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+
+    await eventually('every page closed', async () => (await page.getByRole('button', { name: 'Back' }).count()) === 1);
+    await pageTitle(page, 'Account').waitFor();
+    expect(await tiles(page)).toEqual(everyTile);
+    await picture(page, 'main-menu-account-section');
+  });
+
+  it('puts up the review prompt when the rules and counters call for it, and "No, send feedback" sends the rating and comment', async () => {
+    await harness.control('/__test/remote-config', {
+      ShownReviewPopup: 'true',
+      threshold_count: '1',
+      login_count: '1',
+      userActivityMonthsThreshold: '1',
+      monthsBeforeAsking: '3',
+    });
+    const page = await signIn('solo@zavik.test', 'Solo-Fleet-2026');
+
+    // The first counted tap finds no tap counted before it.
+    await tile(page, 'Speeding').click();
+    await pageTitle(page, 'Speeding').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByText('Are you enjoying Zavik?').count()).toBe(0);
+    await page.getByRole('tab', { name: 'Home' }).last().click();
+
+    await tile(page, 'Notifications').click();
+    await page.getByText('Are you enjoying Zavik?').waitFor();
+    await picture(page, 'review-prompt');
+
+    await page.getByRole('button', { name: 'No, send feedback' }).click();
+    await page.getByText('Please drag to select a rating.').waitFor();
+    const stars = (await page.getByRole('slider').boundingBox())!;
+    await page.mouse.move(stars.x + 20, stars.y + stars.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(stars.x + 180, stars.y + stars.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await picture(page, 'review-prompt-rating');
+
+    await page.getByRole('button', { name: 'Submit Feedback' }).click();
+    await page.getByRole('textbox', { name: 'We would love to hear your thoughts.' }).fill('Clear maps & quick reports');
+    await page.getByRole('button', { name: 'Submit Feedback' }).click();
+    await page.getByText('Thank you for your feedback.', { exact: false }).waitFor();
+    await picture(page, 'review-prompt-thanks');
+
+    expect(await harness.control('/__test/app-feedback')).toEqual([
+      { user_id: '502', customer_id: '1002', comment: 'Clear maps & quick reports', score: 4.5 },
+    ]);
+    await page.getByText('Thank you for your feedback.', { exact: false }).waitFor({ state: 'detached', timeout: 5000 });
+  });
+});

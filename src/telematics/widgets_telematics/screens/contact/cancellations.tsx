@@ -1,0 +1,19 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
+import { useBuildContext } from '../../../../base/provider/provider_scope';
+import { AppBarTitleWidget } from '../../../../base/widgets/app_bar_title_widget';
+import { TarvexScaffold } from '../../../../base/widgets/tarvex_scaffold';
+
+/** The cancellation request. Stand-in: its titled frame only, until the request forms land. */
+export function Cancellations() {
+  const texts = CorvantaLocalizations.of(useBuildContext());
+  return (
+    <TarvexScaffold
+      appBar={<AppBarTitleWidget title={texts.cancellations} hideAccount />}
+      body={<View />}
+      navigationBarBackground
+    />
+  );
+}

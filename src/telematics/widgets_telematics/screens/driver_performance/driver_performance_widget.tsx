@@ -1,0 +1,22 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
+import { useBuildContext } from '../../../../base/provider/provider_scope';
+import { AppBarTitleWidget } from '../../../../base/widgets/app_bar_title_widget';
+import { TarvexScaffold } from '../../../../base/widgets/tarvex_scaffold';
+
+export interface DriverPerformanceWidgetProps {
+  /** Opens the report for this vehicle; empty for the first step. */
+  serviceID: string;
+  /** Opens the report for this driver; empty for the first step. */
+  driverID: string;
+}
+
+/** The driver-performance report. Stand-in: its titled frame only, until the section lands. */
+export function DriverPerformanceWidget(_props: DriverPerformanceWidgetProps) {
+  const texts = CorvantaLocalizations.of(useBuildContext());
+  return (
+    <TarvexScaffold appBar={<AppBarTitleWidget title={texts.driverPerformance} hideAccount />} body={<View />} navigationBarBackground />
+  );
+}
