@@ -41,23 +41,30 @@ export class StackNavigator implements NavigatorState {
 
   pop(result?: unknown): void {
     this.whenReady(() => {
-      const top = this.topEntry();
-      if (!top) return;
-      top.result = result;
+      const id = this.topId();
+      if (id === undefined) return;
+      this.entries.get(id)!.result = result;
       this.container.dispatch(StackActions.pop(1));
+      // A pop always removes the route, so its push resolves now, as the page closes; a
+      // page that closes itself before the stack ever reported it would otherwise wait for ever.
+      this.finish(id);
     });
   }
 
   maybePop(): boolean {
-    const top = this.topEntry();
-    if (!top || top.refusesBack || !this.container.isReady()) return false;
+    const id = this.topId();
+    if (id === undefined || this.entries.get(id)!.refusesBack || !this.container.isReady()) return false;
     this.container.dispatch(StackActions.pop(1));
+    this.finish(id);
     return true;
   }
 
   popUntilFirst(): void {
     this.whenReady(() => {
-      if (this.depth() > 1) this.container.dispatch(StackActions.popToTop());
+      if (this.depth() <= 1) return;
+      const above = this.routeIds();
+      this.container.dispatch(StackActions.popToTop());
+      for (const id of above) this.finish(id);
     });
   }
 
@@ -67,10 +74,23 @@ export class StackNavigator implements NavigatorState {
 
   /** The entry of the top route, when it is a page or dialog. */
   topEntry(): RouteEntry | undefined {
-    const state = this.container.isReady() ? this.container.getRootState() : undefined;
-    const top = state?.routes[state.index];
-    const id = (top?.params as { id?: string } | undefined)?.id;
+    const id = this.topId();
     return id === undefined ? undefined : this.entries.get(id);
+  }
+
+  private topId(): string | undefined {
+    const ids = this.routeIds();
+    return ids[ids.length - 1];
+  }
+
+  /** The ids of the pages and dialogs on the stack, bottom first, up to the focused route. */
+  private routeIds(): string[] {
+    const state = this.container.isReady() ? this.container.getRootState() : undefined;
+    if (!state) return [];
+    return state.routes
+      .slice(0, state.index + 1)
+      .map((route) => (route.params as { id?: string } | undefined)?.id)
+      .filter((id): id is string => id !== undefined && this.entries.has(id));
   }
 
   /** Resolves the pushes whose routes have left the stack. */

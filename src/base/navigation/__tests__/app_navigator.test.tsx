@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { valueProvider } from '../../provider/provider_entry';
-import { ProviderScope } from '../../provider/provider_scope';
+import { ProviderScope, useBuildContext } from '../../provider/provider_scope';
 import { createToken } from '../../provider/token';
 import { AppNavigator } from '../app_navigator';
 import { GlobalKey } from '../global_key';
-import type { NavigatorState } from '../navigator_state';
+import { Navigator, type NavigatorState } from '../navigator_state';
 
 const Brand = createToken<{ name: string }>('Brand');
 
@@ -143,5 +143,28 @@ describe('the app navigator', () => {
     await settle();
     expect(closed).toBe(true);
     expect(screen.getByText('held page')).toBeTruthy();
+  });
+});
+
+describe('a page that closes itself at once', () => {
+  function ClosesAtOnce({ result }: { result: string }) {
+    const context = useBuildContext();
+    useEffect(() => {
+      Navigator.of(context).pop(result);
+    }, [context, result]);
+    return <Text>closing</Text>;
+  }
+
+  it('still resolves its push with its result', async () => {
+    const { navigator } = mount();
+    let resolved: unknown = 'pending';
+    act(() => {
+      void navigator.push(() => <ClosesAtOnce result="done" />).then((r) => (resolved = r));
+    });
+    await settle();
+    await settle();
+    expect(resolved).toBe('done');
+    expect(screen.queryByText('closing')).toBeNull();
+    expect(navigator.canPop()).toBe(false);
   });
 });
