@@ -22,14 +22,8 @@ describe('the main menu', () => {
     const email = page.getByRole('textbox', { name: 'Email' });
     const password = page.getByRole('textbox', { name: 'Password' });
     await page.getByRole('button', { name: 'Log in' }).waitFor();
-    // The form fills itself from the key store once it has read it, which can overwrite
-    // what was typed before: type until the fields keep it.
-    await eventually('the typed credentials to stay in the form', async () => {
-      if ((await email.inputValue()) !== user) await email.fill(user);
-      if ((await password.inputValue()) !== secret) await password.fill(secret);
-      await page.waitForTimeout(100);
-      return (await email.inputValue()) === user && (await password.inputValue()) === secret;
-    });
+    await email.fill(user);
+    await password.fill(secret);
     await page.getByRole('button', { name: 'Log in' }).click();
     if (customer) await page.getByRole('button', { name: customer }).click();
     await page.locator('[data-testid^="tile-"][role="button"]').first().waitFor();

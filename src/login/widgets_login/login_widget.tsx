@@ -257,9 +257,14 @@ export function LoginWidget(props: LoginWidgetProps) {
   );
 }
 
-/** The field shows the value stored under `key`, or nothing when none is stored. */
+/**
+ * The field shows the value stored under `key`, or nothing when none is stored, unless
+ * the user typed into it while the store was being read: typing is never overwritten.
+ */
 async function fillFromKeyStore(controller: TextEditingController, key: string): Promise<void> {
-  controller.text = (await CorvantaKeychain.get(key)) ?? '';
+  const before = controller.text;
+  const stored = (await CorvantaKeychain.get(key)) ?? '';
+  if (controller.text === before) controller.text = stored;
 }
 
 /** Which field was left empty, if any. */

@@ -147,6 +147,28 @@ describe('signing in without a second factor', () => {
     // Without biometric sign-in nothing is sent on its own.
     expect(app.sent(paths.signIn)).toHaveLength(0);
   });
+
+  it('keeps what the user typed while the key store was still being read', async () => {
+    await store.set(KeychainKeys.password, 'Stored-Secret');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    secureStore.install({
+      get: async (key) => {
+        await held;
+        return store.get(key);
+      },
+      set: (key, value) => store.set(key, value),
+      delete: (key) => store.delete(key),
+    });
+    await openSignIn();
+
+    fireEvent.changeText(screen.getByLabelText('Email'), 'solo@zavik.test');
+    release();
+    await settle();
+
+    expect(screen.getByLabelText('Email').props.value).toBe('solo@zavik.test');
+    expect(screen.getByLabelText('Password').props.value).toBe('Stored-Secret');
+  });
 });
 
 describe('a refused sign-in', () => {
