@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { FocusNode } from '../focus_node';
-import { FormTextfield } from '../form_textfield';
 import { TextEditingController } from '../text_editing_controller';
 import { TextFieldWidget, type TextFieldWidgetProps } from '../text_field_widget';
 import { LengthLimitingTextInputFormatter } from '../text_input_formatter';
 import { hostParent, kitHost } from './kit_host';
+import { PasswordForm } from './password_form';
 
 const red = '#f44336ff';
 const borderColour = '#c3c3c3ff';
@@ -151,25 +151,9 @@ describe('editing', () => {
 });
 
 describe('an obscured password with a show/hide toggle', () => {
-  function PasswordForm({ controller }: { controller: TextEditingController }) {
-    const [visible, setVisible] = useState(false);
-    return (
-      <FormTextfield
-        label="Password"
-        controller={controller}
-        obscure={!visible}
-        trailingButton={
-          <Pressable accessibilityRole="button" onPress={() => setVisible(!visible)}>
-            <Text>{visible ? 'Hide password' : 'Show password'}</Text>
-          </Pressable>
-        }
-      />
-    );
-  }
-
   it('hides the typed text until the toggle shows it, and hides it again', () => {
     const controller = new TextEditingController();
-    render(kitHost(<PasswordForm controller={controller} />));
+    render(kitHost(<PasswordForm controller={controller} label="Password" />));
     const input = screen.getByLabelText('Password');
     fireEvent.changeText(input, 's3cret');
     expect(input.props.secureTextEntry).toBe(true);

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import React from 'react';
+import { Text } from 'react-native';
 
 import { NavigationService } from '../../../navigation/navigation_service';
 import { AutofillHints } from '../autofill_hints';
 import { FocusNode } from '../focus_node';
-import { FormTextfield } from '../form_textfield';
 import { TextEditingController } from '../text_editing_controller';
 import { TextFieldWidget, type TextFieldWidgetProps } from '../text_field_widget';
 import { LengthLimitingTextInputFormatter } from '../text_input_formatter';
 import { kitHost } from './kit_host';
+import { PasswordForm } from './password_form';
 
 function showField(props: Partial<TextFieldWidgetProps> = {}) {
   const controller = props.controller ?? new TextEditingController();
@@ -118,25 +118,9 @@ describe('a text field in the browser', () => {
 });
 
 describe('a password field with a show/hide toggle in the browser', () => {
-  function PasswordForm({ controller }: { controller: TextEditingController }) {
-    const [visible, setVisible] = useState(false);
-    return (
-      <FormTextfield
-        label="New password"
-        controller={controller}
-        obscure={!visible}
-        trailingButton={
-          <Pressable accessibilityRole="button" onPress={() => setVisible(!visible)}>
-            <Text>{visible ? 'Hide password' : 'Show password'}</Text>
-          </Pressable>
-        }
-      />
-    );
-  }
-
   it('is a password input until the toggle shows the text, and hides it again, keeping what was typed', () => {
     const controller = new TextEditingController();
-    render(kitHost(<PasswordForm controller={controller} />));
+    render(kitHost(<PasswordForm controller={controller} label="New password" />));
     const input = screen.getByLabelText('New password') as HTMLInputElement;
     fireEvent.change(input, { target: { value: 'Fleet-2026!' } });
     expect(input.type).toBe('password');
