@@ -1,5 +1,6 @@
-import { closedLoopbackOrigin, listenOnLoopback } from '../../../sandbox/listen';
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
+import { closedLoopbackOrigin } from '../../../sandbox/listen';
+import type { Sandbox } from '../../../sandbox/server';
+import { loopbackSandbox } from '../../../sandbox/testing';
 import { AuthUser } from '../../base/models/auth_user';
 import * as deviceLocale from '../../platform/device_locale';
 import { MemoryDeviceLocale } from '../../platform/device_locale/memory';
@@ -172,21 +173,15 @@ const calls: [string, Phase, Call | null, Call, Sent, (response: HttpResponse, s
 
 
 describe('MFAAPIClient against the sandbox', () => {
-  let sandbox: Sandbox;
-  let origin: string;
+  const local = loopbackSandbox();
   let code: string;
   let log: jest.SpyInstance;
 
   beforeAll(async () => {
-    sandbox = await createSandbox();
-    origin = await listenOnLoopback(sandbox.app);
-    code = ((await (await fetch(`${origin}/__test/mfa-code`)).json()) as { code: string }).code;
+    code = ((await (await fetch(`${local.origin}/__test/mfa-code`)).json()) as { code: string }).code;
   });
 
-  afterAll(() => sandbox.app.close());
-
   beforeEach(() => {
-    sandbox.state.reset();
     deviceLocale.install(new MemoryDeviceLocale(['nb-NO']));
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -195,7 +190,7 @@ describe('MFAAPIClient against the sandbox', () => {
 
   /** The second-factor user as the sign-in answer leaves it: no token yet, a temporary one. */
   async function waiting(): Promise<AuthUser> {
-    const answer = await new MFALoginAPIClient(origin).login('secure@zavik.test', 'Secure-Fleet-2026', false, null, 'Zavik');
+    const answer = await new MFALoginAPIClient(local.origin).login('secure@zavik.test', 'Secure-Fleet-2026', false, null, 'Zavik');
     const settings = new TelematicsUserSettingsProvider('no-reply');
     settings.createAuthenticatedLogin(JSON.parse(answer.body));
     return settings.authUser!;
@@ -205,13 +200,13 @@ describe('MFAAPIClient against the sandbox', () => {
   function signedIn(): AuthUser {
     const user = new AuthUser();
     user.userId = '503';
-    user.token = sandbox.state.createSession(sandbox.state.fleet.users.find((u) => u.id === '503')!).token;
+    user.token = local.signIn('503');
     return user;
   }
 
   const userIn = (phase: Phase) => (phase === 'waiting' ? waiting() : Promise.resolve(signedIn()));
-  const client = () => new MFAAPIClient(origin);
-  const lastReceived = () => sandbox.state.received[sandbox.state.received.length - 1];
+  const client = () => new MFAAPIClient(local.origin);
+  const lastReceived = () => local.sandbox.state.received[local.sandbox.state.received.length - 1];
   const credentialOf = (user: AuthUser, scheme: Sent['scheme']) => (scheme === 'Bearer' ? user.mfa!.tempAccessToken : user.token);
 
   it.each(calls)('%s sends its request and gets the answer the screens act on', async (_name, phase, before, call, sent, check) => {
@@ -220,7 +215,7 @@ describe('MFAAPIClient against the sandbox', () => {
 
     const response = await call(client(), user, code);
 
-    check(response, sandbox);
+    check(response, local.sandbox);
     const received = lastReceived();
     expect(received).toMatchObject({ method: sent.method, url: `/vapi/v1/accounts/mfa/${sent.path}` });
     const expected: Record<string, string> = {
@@ -286,7 +281,7 @@ describe('MFAAPIClient against the sandbox', () => {
     });
 
     it('sends "Bearer " with nothing after it for a user without a second-factor status', async () => {
-      const memory = new MemoryHttp().on('POST', `${origin}/vapi/v1/accounts/mfa/generate-token/email/`, () => ({ status: 401 }));
+      const memory = new MemoryHttp().on('POST', `${local.origin}/vapi/v1/accounts/mfa/generate-token/email/`, () => ({ status: 401 }));
       http.install(memory);
       try {
         expect((await client().generateEmail(new AuthUser())).status).toBe(401);
@@ -301,7 +296,7 @@ describe('MFAAPIClient against the sandbox', () => {
     it.each([
       ['a wrong code', () => undefined, '000000x', 'Invalid code.'],
       ['a code never sent', () => undefined, 'CODE', 'Invalid code.'],
-      ['a code that has expired', () => fetch(`${origin}/__test/mfa-expire`, { method: 'POST' }), 'CODE', 'This code has expired.'],
+      ['a code that has expired', () => fetch(`${local.origin}/__test/mfa-expire`, { method: 'POST' }), 'CODE', 'This code has expired.'],
     ])('refuses %s with 400', async (name, afterSending, typed, detail) => {
       const user = await waiting();
       if (name !== 'a code never sent') await client().generateEmail(user);
@@ -351,8 +346,8 @@ describe('MFAAPIClient against the sandbox', () => {
     });
 
     it.each<[string, (user: AuthUser) => Promise<unknown>, () => Promise<string>, number]>([
-      ['after the number is removed', (user) => client().deleteSMS(user), async () => origin, 404],
-      ['for an unknown token', async (user) => (user.token = 'not-a-session'), async () => origin, 401],
+      ['after the number is removed', (user) => client().deleteSMS(user), async () => local.origin, 404],
+      ['for an unknown token', async (user) => (user.token = 'not-a-session'), async () => local.origin, 401],
       ['when the connection is refused', async () => undefined, closedLoopbackOrigin, 408],
     ])('fails with the status %s', async (_case, prepare, target, status) => {
       const user = signedIn();
@@ -364,8 +359,8 @@ describe('MFAAPIClient against the sandbox', () => {
   it('trusts the device of a cookie it made: the next sign-in needs no second factor', async () => {
     const cookie = JSON.parse((await client().createMFAGuid(signedIn(), false)).body).cookie as string;
 
-    const trusted = await new MFALoginAPIClient(origin).login('secure@zavik.test', 'Secure-Fleet-2026', false, cookie, 'Zavik');
-    const stranger = await new MFALoginAPIClient(origin).login('secure@zavik.test', 'Secure-Fleet-2026', false, 'another-cookie', 'Zavik');
+    const trusted = await new MFALoginAPIClient(local.origin).login('secure@zavik.test', 'Secure-Fleet-2026', false, cookie, 'Zavik');
+    const stranger = await new MFALoginAPIClient(local.origin).login('secure@zavik.test', 'Secure-Fleet-2026', false, 'another-cookie', 'Zavik');
 
     expect(JSON.parse(trusted.body)).toEqual({ token: expect.any(String), user_id: 503, mfa_enabled: false });
     expect(JSON.parse(stranger.body)).toMatchObject({ mfa_enabled: true });

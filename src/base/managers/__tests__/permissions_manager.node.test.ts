@@ -1,27 +1,18 @@
-import { closedLoopbackOrigin, listenOnLoopback } from '../../../../sandbox/listen';
-import { createSandbox, type Sandbox } from '../../../../sandbox/server';
+import { closedLoopbackOrigin } from '../../../../sandbox/listen';
+import { loopbackSandbox } from '../../../../sandbox/testing';
 import { TelematicsSessionUser } from '../../../telematics/models/telematics_session_user';
 import { AppSection } from '../app_section';
 import { PermissionsManager } from '../permissions_manager';
 import { publishRootUrl } from './app_configuration_scope';
 
 describe('PermissionsManager against the sandbox', () => {
-  let sandbox: Sandbox;
-  let origin: string;
+  const local = loopbackSandbox();
   let detach: () => void = () => undefined;
   const manager = PermissionsManager.instance;
 
-  beforeAll(async () => {
-    sandbox = await createSandbox();
-    origin = await listenOnLoopback(sandbox.app);
-  });
-
-  afterAll(() => sandbox.app.close());
-
   beforeEach(() => {
-    sandbox.state.reset();
     manager.endSession();
-    detach = publishRootUrl(origin);
+    detach = publishRootUrl(local.origin);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
@@ -32,9 +23,9 @@ describe('PermissionsManager against the sandbox', () => {
 
   /** A demo user signed in with the first of its customers, as the sign-in flow builds it. */
   async function signIn(userId: string): Promise<TelematicsSessionUser> {
-    const fixture = sandbox.state.fleet.users.find((u) => u.id === userId)!;
-    const { token } = sandbox.state.createSession(fixture);
-    const answer = await fetch(`${origin}/vapi/v1/customers/customers/${fixture.customers[0]}?extended_data=true`, { headers: { authorization: `Token ${token}` } });
+    const fixture = local.sandbox.state.fleet.users.find((u) => u.id === userId)!;
+    const { token } = local.sandbox.state.createSession(fixture);
+    const answer = await fetch(`${local.origin}/vapi/v1/customers/customers/${fixture.customers[0]}?extended_data=true`, { headers: { authorization: `Token ${token}` } });
     const user = new TelematicsSessionUser((await answer.json()) as Record<string, unknown>);
     user.userId = userId;
     user.token = token;
@@ -50,7 +41,7 @@ describe('PermissionsManager against the sandbox', () => {
     const user = await signIn('501');
     await manager.refreshPermissions(user);
 
-    const received = sandbox.state.received[sandbox.state.received.length - 1];
+    const received = local.sandbox.state.received[local.sandbox.state.received.length - 1];
     expect(received).toMatchObject({ method: 'GET', url: '/vapi/v1/utilities/urls/', body: null });
     expect(received.headers).toMatchObject({
       authorization: `Token ${user.token}`,

@@ -1,5 +1,5 @@
-import { closedLoopbackOrigin, listenOnLoopback } from '../../../../sandbox/listen';
-import { createSandbox, type Sandbox } from '../../../../sandbox/server';
+import { closedLoopbackOrigin } from '../../../../sandbox/listen';
+import { loopbackSandbox } from '../../../../sandbox/testing';
 import { AuthUser } from '../../../base/models/auth_user';
 import type { HttpResponse } from '../../../platform/http';
 import { sessionUser } from '../../models/__tests__/session_user_fixture';
@@ -18,20 +18,11 @@ const calls: [string, Call, string][] = [
 ];
 
 describe('TelematicsObjectsAPIClient against the sandbox', () => {
-  let sandbox: Sandbox;
-  let origin: string;
+  const local = loopbackSandbox();
   let log: jest.SpyInstance;
   let signedIn: AuthUser;
 
-  beforeAll(async () => {
-    sandbox = await createSandbox();
-    origin = await listenOnLoopback(sandbox.app);
-  });
-
-  afterAll(() => sandbox.app.close());
-
   beforeEach(() => {
-    sandbox.state.reset();
     signedIn = signedInAs('501');
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -41,13 +32,13 @@ describe('TelematicsObjectsAPIClient against the sandbox', () => {
   function signedInAs(userId: string): AuthUser {
     const user = new AuthUser();
     user.userId = userId;
-    user.token = sandbox.state.createSession(sandbox.state.fleet.users.find((u) => u.id === userId)!).token;
+    user.token = local.sandbox.state.createSession(local.sandbox.state.fleet.users.find((u) => u.id === userId)!).token;
     return user;
   }
 
   const customer = (id: string) => sessionUser({ id });
-  const client = () => new TelematicsObjectsAPIClient(origin);
-  const lastReceived = () => sandbox.state.received[sandbox.state.received.length - 1];
+  const client = () => new TelematicsObjectsAPIClient(local.origin);
+  const lastReceived = () => local.sandbox.state.received[local.sandbox.state.received.length - 1];
   const results = (response: HttpResponse) => JSON.parse(response.body).results as Record<string, unknown>[];
 
   it.each(calls)('%s asks for the session customer with the user token and answers 200 with its rows', async (_name, call, path) => {
@@ -104,7 +95,7 @@ describe('TelematicsObjectsAPIClient against the sandbox', () => {
   });
 
   it.each(calls)('%s answers 403 to a user whom the guarded-path list keeps out', async (_name, call) => {
-    sandbox.state.fleet.users.find((u) => u.id === '502')!.groups = [];
+    local.sandbox.state.fleet.users.find((u) => u.id === '502')!.groups = [];
     expect((await call(client(), signedInAs('502'), customer('1002'))).status).toBe(403);
   });
 
@@ -118,7 +109,7 @@ describe('TelematicsObjectsAPIClient against the sandbox', () => {
   });
 
   it('answers 408 for a dropped connection', async () => {
-    sandbox.state.drops.set('/api/v4/mobile/talvero/telematics-object-groups/', 1);
+    local.sandbox.state.drops.set('/api/v4/mobile/talvero/telematics-object-groups/', 1);
     expect((await client().fetchGroups(signedIn, customer('1001'))).status).toBe(408);
   });
 
