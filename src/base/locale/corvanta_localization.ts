@@ -65,7 +65,7 @@ export class CorvantaLocalizations {
    */
   keyWithDefault(key: string, options: { params?: TextParams } = {}): string {
     const table = CorvantaLocalizations._localizedValues.get(canonicalLanguageCode(this.locale.languageCode) || 'en');
-    let text = table?.get(key) ?? key;
+    let text = table ? table.textOf(key) : key;
     for (const [name, value] of Object.entries(options.params ?? {})) {
       // split/join: no pattern, so "$&" and the like in a value come out as written.
       text = text.split(`{${name}}`).join(value);

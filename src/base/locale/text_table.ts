@@ -12,6 +12,11 @@ export class TextTable {
     return this.entries.get(key);
   }
 
+  /** The text shown for `key`: the table's, even when empty, else the key exactly as asked. */
+  textOf(key: string): string {
+    return this.get(key) ?? key;
+  }
+
   get size(): number {
     return this.entries.size;
   }

@@ -3,14 +3,22 @@ import { getAnalytics, logEvent, logScreenView, setAnalyticsCollectionEnabled, t
 
 import type { AnalyticsAdapter } from './index';
 
-/** The mobile back-end's analytics, looked up per call like the remote configuration. */
+/**
+ * The mobile back-end's analytics, looked up per call like the remote configuration. Every
+ * call is async so that a missing back-end app or a refused event rejects, as callers that
+ * do not wait expect, rather than throwing into the screen that logged it.
+ */
 export function createNativeAnalytics(): AnalyticsAdapter {
   const service = (): Analytics => getAnalytics(getApps()[0]);
   return {
-    setAnalyticsCollectionEnabled: (enabled) => setAnalyticsCollectionEnabled(service(), enabled),
+    setAnalyticsCollectionEnabled: async (enabled) => {
+      await setAnalyticsCollectionEnabled(service(), enabled);
+    },
     logEvent: async (name, params) => {
       await logEvent(service(), name, params);
     },
-    logScreenView: (screenName) => logScreenView(service(), { screen_name: screenName }),
+    logScreenView: async (screenName) => {
+      await logScreenView(service(), { screen_name: screenName });
+    },
   };
 }

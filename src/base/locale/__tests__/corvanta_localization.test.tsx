@@ -102,6 +102,14 @@ describe('text tables', () => {
     expect(table.get('__proto__')).toBeUndefined();
   });
 
+  it.each([
+    ['an empty text stays empty', 'Empty', ''],
+    ['a key the table lacks shows as asked', 'Empty ', 'Empty '],
+    ['an object member name shows as asked', 'toString', 'toString'],
+  ])('show the text of a key: %s', (_case, key, shown) => {
+    expect(textTable([['Empty', '']]).textOf(key)).toBe(shown);
+  });
+
   it('are filed under the ten language codes, Norwegian under "nb"', () => {
     expect([...CorvantaLocalizations._localizedValues.keys()]).toEqual(['en', 'es', 'nl', 'fr', 'nb', 'da', 'it', 'ms', 'de', 'pt']);
   });
