@@ -16,6 +16,8 @@ type Authorisation = 'bearer' | 'token' | 'settings' | 'resend';
 interface Call {
   method: HttpMethod;
   path: string;
+  /** Encoded as the request is built, so a value no address can carry answers 408 like any other failure. */
+  query?: Record<string, string>;
   authorisation: Authorisation;
   contentType: 'form' | 'json';
   accept: boolean;
@@ -37,8 +39,8 @@ export class MFAAPIClient {
 
   /** The code lifetimes per method ("results": "name", "expiry"); all methods, or the one named ("SMS"). */
   getSettings(user: AuthUser, name = ''): Promise<HttpResponse> {
-    const query = name === '' ? '' : `?name=${encodeUrlValue(name)}`;
-    return this.send('getSettings', user, { method: 'GET', path: `settings/${query}`, authorisation: 'settings', contentType: 'json', accept: true, acceptLanguage: false });
+    const query = name === '' ? undefined : { name };
+    return this.send('getSettings', user, { method: 'GET', path: 'settings/', query, authorisation: 'settings', contentType: 'json', accept: true, acceptLanguage: false });
   }
 
   /** Puts the e-mail factor off; 200 carries the "access_token". */
@@ -128,7 +130,7 @@ export class MFAAPIClient {
       () =>
         http().send({
           method: call.method,
-          url: `${this.rootUrl}${mfaPath}${call.path}`,
+          url: `${this.rootUrl}${mfaPath}${call.path}${queryOf(call.query)}`,
           headers: headersOf(user, call),
           body: fields === undefined ? undefined : formBody(fields),
         }),
@@ -139,6 +141,13 @@ export class MFAAPIClient {
 
 function post(path: string, authorisation: Authorisation, contentType: Call['contentType'], acceptLanguage = true): Call {
   return { method: 'POST', path, authorisation, contentType, accept: true, acceptLanguage };
+}
+
+function queryOf(query: Record<string, string> | undefined): string {
+  if (query === undefined) return '';
+  return `?${Object.entries(query)
+    .map(([name, value]) => `${encodeUrlValue(name)}=${encodeUrlValue(value)}`)
+    .join('&')}`;
 }
 
 /** In the order authorisation, content type, accept, language. */

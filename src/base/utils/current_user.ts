@@ -10,3 +10,6 @@ export const CurrentUser = {
     return context?.maybeRead(IUserSettingsProvider)?.user ?? null;
   },
 };
+
+/** The same lookup under the name the blocs use. */
+export const CurrentUserBloc = CurrentUser;

@@ -11,6 +11,11 @@ export enum Status {
   cornering = 5,
 }
 
+/** "Status." and the member's name. */
+export function statusText(status: Status): string {
+  return `Status.${Status[status]}`;
+}
+
 const eventNames: Partial<Record<Event, string>> = {
   [Event.speeding]: 'Speeding',
   [Event.acceleration]: 'Harsh Acceleration',

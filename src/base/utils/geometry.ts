@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, type ScaledSize } from 'react-native';
 
 export interface LatLng {
   latitude: number;
@@ -54,5 +54,20 @@ export function createBounds(points: readonly LatLng[]): LatLngBounds {
 
 /** The screen's height in logical pixels, read without a component. */
 export function screenHeight(): number {
-  return Dimensions.get('screen').height;
+  return physicalHeight() / devicePixelRatio();
+}
+
+/** The screen the app is drawn on. */
+export function mainView(): ScaledSize {
+  return Dimensions.get('screen');
+}
+
+/** Physical pixels per logical pixel. */
+export function devicePixelRatio(): number {
+  return mainView().scale;
+}
+
+/** The screen's height in physical pixels. */
+export function physicalHeight(): number {
+  return mainView().height * devicePixelRatio();
 }

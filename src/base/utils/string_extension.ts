@@ -13,6 +13,9 @@ export const StringExtension = {
   },
 };
 
+/** The blank test of an optional text: no text is blank too. */
+export const TextUtilsStringExtension = { isNullEmptyOrWhitespace };
+
 /**
  * Repairs text whose UTF-8 bytes were read one character each: each code unit is taken as
  * a byte and the bytes decoded strictly. Text that is no such mistake comes back unchanged.

@@ -328,6 +328,12 @@ describe('MFAAPIClient against the sandbox', () => {
     expect(JSON.parse(response.body)).toEqual({ results: [] });
   });
 
+  it.each(['.', '..'])('answers 408 without asking for a method name %p that no address can carry', async (name) => {
+    const before = local.sandbox.state.received.length;
+    expect(await client().getSettings(signedIn(), name)).toEqual({ status: 408, headers: {}, body: '{}' });
+    expect(local.sandbox.state.received).toHaveLength(before);
+  });
+
   describe('retrieveSms', () => {
     it('gives the registered number, asked for with the user token and the language only', async () => {
       const user = signedIn();

@@ -14,10 +14,10 @@ import { TraditionalThemeProvider } from '../../../traditional_theme/traditional
 import { ZavikBrand } from '../../../zavik/zavik_brand';
 import { alertTypes, getAlertNumber, getEventIcon, getNotificationTitle } from '../alert_utils';
 import { getColourForSeverity, getColourForText } from '../colour_utils';
-import { getEventName, getStatus, JourneyHistoryTypeExtension, Status } from '../event_utils';
+import { getEventName, getStatus, JourneyHistoryTypeExtension, Status, statusText } from '../event_utils';
 import { calculateIntermediatePoint, createBounds } from '../geometry';
 import { distanceString, formatToTwoDecimals, getCurrencySymbol, textForBatteryLevel } from '../number_utils';
-import { decodeString, isValidEmail, isValidNumber, StringExtension } from '../string_extension';
+import { decodeString, isValidEmail, isValidNumber, StringExtension, TextUtilsStringExtension } from '../string_extension';
 
 /** A context with the brand's theme and the English texts, as a screen has. */
 function screenContext(): BuildContext {
@@ -141,6 +141,10 @@ describe('alerts and events', () => {
     ['toString', Status.hearthbeat],
   ])('reads the status code %p', (code, status) => expect(getStatus(code)).toBe(status));
 
+  it('writes a status as "Status." and its name', () => {
+    expect([Status.hearthbeat, Status.cornering].map(statusText)).toEqual(['Status.hearthbeat', 'Status.cornering']);
+  });
+
   it.each([
     [SectionSelectionType.individualDrivers, false, 11],
     [SectionSelectionType.individualDrivers, true, 8],
@@ -161,6 +165,13 @@ describe('strings and validation', () => {
     [undefined, true],
     [' a ', false],
   ])('%p is blank: %s', (text, blank) => expect(StringExtension.isNullEmptyOrWhitespace(text)).toBe(blank));
+
+  it.each([
+    [null, true],
+    [undefined, true],
+    ['\t', true],
+    ['x', false],
+  ])('an optional text %p is blank: %s', (text, blank) => expect(TextUtilsStringExtension.isNullEmptyOrWhitespace(text)).toBe(blank));
 
   it.each([
     ['fACE', 'Face'],
