@@ -133,6 +133,7 @@ describe('the main menu', () => {
 
     await page.getByRole('button', { name: 'Submit Feedback' }).click();
     await page.getByRole('textbox', { name: 'We would love to hear your thoughts.' }).fill('Clear maps & quick reports');
+    await picture(page, 'review-prompt-comment');
     await page.getByRole('button', { name: 'Submit Feedback' }).click();
     await page.getByText('Thank you for your feedback.', { exact: false }).waitFor();
     await picture(page, 'review-prompt-thanks');

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { FeedbackAPIClient } from '../../base/api/feedback/feedback_api_client';
 import { SvgAsset } from '../../base/assets/svg_asset';
@@ -14,19 +14,27 @@ import type { BuildContext } from '../../base/provider/build_context';
 import { useBuildContext } from '../../base/provider/provider_scope';
 import { AppColors } from '../../base/utils/app_colors';
 import { failureText } from '../../base/utils/failure_text';
+import { fontStyle } from '../../base/utils/font_face';
 import { HexColor } from '../../base/utils/hex_color';
+import { useListenable } from '../../base/utils/use_listenable';
 import { ButtonWidget } from '../../base/widgets/buttons/button_widget';
 import { StarRating } from '../../base/widgets/navigation/star_rating';
 import { TarvexPopUp } from '../../base/widgets/tarvex_pop_up';
 import { useMountedRef } from '../../base/widgets/use_mounted_ref';
 import { BodyText } from '../../base/widgets/texts/body_text';
 import { TextEditingController } from '../../base/widgets/utility/text_editing_controller';
-import { TextFieldWidget } from '../../base/widgets/utility/text_field_widget';
 import { storeReview } from '../../platform/store_review';
 
 const screenName = 'Feedback Widget';
 const noComment = 'No User Comment Added';
 const closeAfterThanksMs = 3000;
+/** The comment box is this many lines tall; longer comments scroll inside it. */
+const commentLines = 7;
+/** The natural line height of Open Sans at 14. */
+const commentLineHeight = 19;
+const commentPadding = 12;
+// The plain outline of an idle field (black at 38 %), as the platform's outlined fields draw it.
+const outlineGrey = '#00000061';
 
 export interface ReviewAppPopupProps {
   /** Puts the next prompt off; awaited before the pop-up closes. */
@@ -141,14 +149,7 @@ export function ReviewAppPopup({ onDismiss, onPositiveReview, onNegativeReview }
       <View>
         <BodyText text={texts.weLoveToHearYourThoughts} textAlign="center" />
         <View style={styles.gap} />
-        <TextFieldWidget
-          controller={comment}
-          onChanged={() => undefined}
-          onDone={() => void send()}
-          multiLine
-          withoutShadow
-          accessibilityLabel={texts.weLoveToHearYourThoughts}
-        />
+        <CommentField controller={comment} label={texts.weLoveToHearYourThoughts} onSubmit={() => void send()} />
       </View>
     );
     return <PopUpFrame content={field} buttonText={texts.submitFeedback} onButton={() => void send()} />;
@@ -175,6 +176,38 @@ function PopUpFrame({ content, buttonText, onButton }: { content: ReactNode; but
   );
 }
 
+/** The outlined comment box; the kit's fields have no outlined, seven-line form. */
+function CommentField({ controller, label, onSubmit }: { controller: TextEditingController; label: string; onSubmit: () => void }) {
+  const context = useBuildContext();
+  useListenable(controller);
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      aria-label={label}
+      value={controller.text}
+      onChangeText={(text) => {
+        // The controller is the pop-up's observable, not render data: each edit is handed to it.
+        // eslint-disable-next-line react-hooks/immutability
+        controller.text = text;
+      }}
+      onSubmitEditing={onSubmit}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      multiline
+      numberOfLines={commentLines}
+      textAlignVertical="top"
+      underlineColorAndroid="transparent"
+      style={[
+        styles.comment,
+        fontStyle('OpenSans', 400),
+        focused
+          ? { borderWidth: 2, padding: commentPadding - 1, borderColor: HexColor.fromHex(AppColors.tileColor, context) }
+          : { borderWidth: 1, padding: commentPadding, borderColor: outlineGrey },
+      ]}
+    />
+  );
+}
+
 /** The store's rating sheet where there is one, else the app's store page; a failure is only logged. */
 async function openStoreReview(context: BuildContext): Promise<void> {
   try {
@@ -190,4 +223,15 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
   gap: { height: 10 },
   sending: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  comment: {
+    alignSelf: 'stretch',
+    borderRadius: 4,
+    fontSize: 14,
+    lineHeight: commentLineHeight,
+    color: '#000000ff',
+    // The outline shows the focus; the browser's own ring would double it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    height: commentLines * commentLineHeight + 2 * commentPadding + 2,
+  },
 });

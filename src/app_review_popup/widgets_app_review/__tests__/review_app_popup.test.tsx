@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { parseISO } from 'date-fns';
+import { StyleSheet } from 'react-native';
 
 import { appContext, settle } from '../../../base/widgets/__tests__/kit_fixture';
 import { IAppLinkProvider } from '../../../base/interfaces/i_app_link_provider';
@@ -93,6 +94,20 @@ describe('the review prompt', () => {
     expect(sentForm()).toEqual(['user_id=7&customer_id=1001&comment=No%20User%20Comment%20Added&score=3.5']);
     await press('OK');
     expect(screen.queryByText(thanks)).toBeNull();
+  });
+
+  it('takes the comment in a visibly outlined box seven lines tall', async () => {
+    await prompted();
+    await press('No, send feedback');
+    await press('Submit Feedback');
+
+    const field = screen.getByLabelText('We would love to hear your thoughts.');
+    const style = StyleSheet.flatten(field.props.style);
+    expect(field.props.multiline).toBe(true);
+    expect(field.props.numberOfLines).toBe(7);
+    expect(style.borderWidth).toBeGreaterThan(0);
+    // An outline of alpha 00 would draw nothing.
+    expect(style.borderColor).not.toMatch(/^#[0-9a-f]{6}00$/i);
   });
 
   it.each([
