@@ -89,6 +89,7 @@ export class NavigationCubit extends LoginMixin(Cubit<NavigationState>) {
    *
    * An answer that arrives after the user signed in again belongs to a session that is
    * gone: it drops nothing and emits nothing, so the new session and its selection stay.
+   * One that arrives while a restarted tree is still starting up still drops the users.
    * The tile permissions end with the session at once, before the request is sent.
    */
   async logOut(context: BuildContext): Promise<boolean> {
@@ -101,9 +102,11 @@ export class NavigationCubit extends LoginMixin(Cubit<NavigationState>) {
     }
     const session = context.read(IUserSettingsProvider).authUser;
     const response = await new LoginAPIClient(user, rootUrl).logOut();
-    const settings = this.navContext?.read(IUserSettingsProvider);
-    if (settings && settings.authUser !== session) return response.status === 200;
-    await settings?.logOut();
+    // The session is the composition root's, so the caller's context still reaches it when a
+    // restart has taken the navigator down meanwhile (the start-up loader is showing).
+    const settings = (this.navContext ?? context).read(IUserSettingsProvider);
+    if (settings.authUser !== session) return response.status === 200;
+    await settings.logOut();
     this.setCurrentSelection(MainMenuOptions.none);
     return response.status === 200;
   }

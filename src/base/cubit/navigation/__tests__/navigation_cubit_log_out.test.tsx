@@ -3,9 +3,12 @@ import { act, screen } from '@testing-library/react-native';
 import { customerConfiguration } from '../../../../telematics/models/__tests__/session_user_fixture';
 import * as http from '../../../../platform/http';
 import { MemoryHttp, type MemoryHandler } from '../../../../platform/http/memory';
+import * as remoteConfig from '../../../../platform/remote_config';
+import { MemoryRemoteConfig } from '../../../../platform/remote_config/memory';
 import { IUserSettingsProvider } from '../../../interfaces/i_user_settings_provider';
 import { NavigationService } from '../../../navigation/navigation_service';
-import { renderApp, testConfig } from '../../../widgets/__tests__/app_fixture';
+import { RestartWidget } from '../../../navigation/restart_widget';
+import { appShellShown, renderApp, testConfig } from '../../../widgets/__tests__/app_fixture';
 import { MainMenuOptions } from '../main_menu_options';
 import { NavigationCubit } from '../navigation_cubit';
 
@@ -101,5 +104,41 @@ describe('NavigationCubit.logOut', () => {
     expect(settings.user).toMatchObject({ token: 'new', customerID: '1002' });
     expect(cubit.state).toBe(state);
     expect(cubit.state).toMatchObject({ loggedIn: true, selection: MainMenuOptions.invoices });
+  });
+
+  it('answered while the restarted tree is still starting up, still drops the users of the ended session', async () => {
+    let release: (status: number) => void = () => undefined;
+    const requested = new Promise<void>((sent) => {
+      answer = () =>
+        new Promise((resolve) => {
+          release = (status) => resolve({ status, body: '{}' });
+          sent();
+        });
+    });
+    const { settings, cubit } = await signedIn('t1');
+    const configuration = new MemoryRemoteConfig({ requiredMinimumAndroidVersion: '1.0.0' });
+    remoteConfig.install(configuration);
+    const releaseBootstrap = configuration.holdFetches();
+
+    // The account page's log-out: the request is started, then the tree restarts at once.
+    let outcome: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      outcome = cubit.logOut(context());
+      RestartWidget.restartApp(context());
+    });
+    await act(() => requested);
+    expect(NavigationService.navigatorKey.currentContext).toBeNull();
+
+    let result = false;
+    await act(async () => {
+      release(200);
+      result = await outcome;
+    });
+    expect(result).toBe(true);
+    expect(settings.user).toBeNull();
+
+    releaseBootstrap();
+    await appShellShown();
+    expect(context().read(NavigationCubit).state).toMatchObject({ loggedIn: false, selection: MainMenuOptions.none });
   });
 });
