@@ -158,8 +158,6 @@ function notificationId(notification: PushNotification): number {
   return hash;
 }
 
-/** Stands in for the kit's `fullScreenLoader` in white until the kit lands. */
-
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#FFFFFF' },
 });

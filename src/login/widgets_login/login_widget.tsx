@@ -159,7 +159,7 @@ export function LoginWidget(props: LoginWidgetProps) {
     if (automatic && password !== '') void onLogin({ biometrics: true });
   };
 
-  const setupLayout = async () => {
+  const _setupLayout = async () => {
     await fillFromKeyStore(emailController, KeychainKeys.username);
     await fillFromKeyStore(passwordController, KeychainKeys.password);
     void tryAutomaticLogin();
@@ -173,7 +173,7 @@ export function LoginWidget(props: LoginWidgetProps) {
     const timer = setTimeout(() => {
       if (mounted.current) rebuild();
     }, autoRebuildMs);
-    void setupLayout();
+    void _setupLayout();
     Analytics.screenView('Login');
     return () => {
       mounted.current = false;
@@ -198,7 +198,7 @@ export function LoginWidget(props: LoginWidgetProps) {
     rebuild();
   };
 
-  const performLogin = (customer: JsonMap) => {
+  const _performLogin = (customer: JsonMap) => {
     setIsLoading(true);
     void chooseCustomer(customer);
   };
@@ -207,7 +207,7 @@ export function LoginWidget(props: LoginWidgetProps) {
   const privacyVisible = !focused || errorMessage !== '';
 
   const body = showList ? (
-    <CustomerList customers={props.customers()} onTap={performLogin} />
+    <CustomerList customers={props.customers()} onTap={_performLogin} />
   ) : (
     <View style={styles.ground}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">

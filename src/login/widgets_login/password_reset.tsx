@@ -54,8 +54,9 @@ export function ResetPassword() {
       if (!mounted.current) return;
       // The session-expired message takes over; its log-out closes this page.
       if (response.status === 401 || response.status === 403) return;
-      const changed = response.status === 200 && decodeJsonMap(response.body)?.force_password_update !== true;
-      if (changed) Navigator.of(context).pop();
+      // A body that cannot be read is no answer either: it says nothing about the password.
+      const configuration = response.status === 200 ? decodeJsonMap(response.body) : null;
+      if (configuration !== null && configuration.force_password_update !== true) Navigator.of(context).pop();
       else timer = setTimeout(() => void onUserRefresh(), pollMs);
     };
     Analytics.screenView('Password reset');

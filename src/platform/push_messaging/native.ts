@@ -55,8 +55,8 @@ export function createNativePushMessaging(): PushMessagingAdapter {
         }),
       });
     },
-    // The status-bar icon is the build's default notification icon (the manifest's
-    // expo-notifications icon entry), which the Android build points at "ic_icon".
+    // expo-notifications takes no icon per notification: the status bar shows the build's
+    // default notification icon (the `icon` setting of its config plugin), else the app icon.
     showLocalNotification: async (notification) => {
       await Notifications.scheduleNotificationAsync({
         identifier: String(notification.id),

@@ -24,10 +24,12 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the forced password change', () => {
   it('sends the reset e-mail and holds the user, whatever a failed poll says, until the password is changed', async () => {
-    let poll: 'sandbox' | 'error' | 'offline' = 'sandbox';
+    let poll: 'sandbox' | 'error' | 'offline' | 'unreadable' = 'sandbox';
     app.http.on('GET', (url) => url.includes(paths.userConfig), (request) => {
       if (poll === 'error') return { status: 500, body: '{}' };
       if (poll === 'offline') throw new TransportError('connection reset');
+      // A portal or proxy that answers in the service's place.
+      if (poll === 'unreadable') return { status: 200, body: '<html><title>Sign in to the network</title></html>' };
       return app.answer(request);
     });
     await openPasswordChange();
@@ -42,7 +44,9 @@ describe('the forced password change', () => {
     await fiveSeconds();
     poll = 'offline';
     await fiveSeconds();
-    expect(polls()).toBe(before + 3);
+    poll = 'unreadable';
+    await fiveSeconds();
+    expect(polls()).toBe(before + 4);
     expect(screen.getByText(heading)).toBeTruthy();
 
     poll = 'sandbox';
@@ -52,7 +56,7 @@ describe('the forced password change', () => {
     expect(screen.queryByText(heading)).toBeNull();
     expect(screen.getByRole('button', { name: 'Account' })).toBeTruthy();
     await fiveSeconds();
-    expect(polls()).toBe(before + 4);
+    expect(polls()).toBe(before + 5);
   });
 
   it('ignores the system back, and its back button logs out and closes it', async () => {
