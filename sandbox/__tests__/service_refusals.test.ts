@@ -226,6 +226,14 @@ describe('the sandbox refuses requests as the web service does', () => {
     expect((await send(endpoints['user configuration'], { path })).status).toBe(404);
   });
 
+  it.each<[string, string, Partial<Endpoint>, unknown]>([
+    ['user configuration', 'with "fields" given twice: the last', { path: '/vapi/v2/accounts/users/users/502/?fields=email&fields=country' }, ['user_id', 'country', 'customers']],
+    ['system constants', 'of a section named like an object member: none', { headers: { 'tarvex-app': 'android', 'tarvex-section': 'constructor' } }, []],
+  ])('answers the %s request %s, without a server error', async (name, _case, change, keys) => {
+    const response = await send({ ...endpoints[name], ...change });
+    expect([response.status, Object.keys(response.json() as object)]).toEqual([200, keys]);
+  });
+
   it('ends the session on log-out, so its token is refused afterwards', async () => {
     const authorization = credential(endpoints['log-out']);
     expect((await send(endpoints['log-out'], { authorization })).status).toBe(200);

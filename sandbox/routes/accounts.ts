@@ -35,13 +35,15 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
     return { detail: 'Successfully logged out.' };
   });
 
-  serviceRoute<{ Params: { userId: string }; Querystring: { fields?: string } }>(
+  serviceRoute<{ Params: { userId: string }; Querystring: { fields?: string | string[] } }>(
     app,
     { method: 'GET', url: '/vapi/v2/accounts/users/users/:userId/' },
     async (request, reply) => {
       const { user } = sessionOf(request);
       if (request.params.userId !== user.id) return notFound(reply);
-      const fields = request.query.fields === undefined ? null : request.query.fields.split(',');
+      // A parameter given twice arrives as a list; its last value counts.
+      const asked = request.query.fields;
+      const fields = asked === undefined ? null : [asked].flat().pop()!.split(',');
       return userConfigurationFields(state.fleet, user, fields);
     },
   );

@@ -7,7 +7,8 @@ import type { SandboxState } from '../state';
 export function systemConstantsRoutes(app: FastifyInstance, state: SandboxState) {
   serviceRoute(app, { method: 'GET', url: '/vapi/v2/system/constants/', requiredHeaders: ['tarvex-app', 'tarvex-section'] }, async (request) => {
     const section = String(request.headers['tarvex-section']);
-    const constants = state.fleet.systemConstants[section];
-    return constants === undefined ? {} : { [section]: structuredClone(constants) };
+    // Only the sections the fleet has: a section named like an object member ("constructor") has none.
+    if (!Object.hasOwn(state.fleet.systemConstants, section)) return {};
+    return { [section]: structuredClone(state.fleet.systemConstants[section]) };
   });
 }

@@ -6,3 +6,8 @@ export enum DistanceUnit {
   km = 0,
   miles = 1,
 }
+
+/** "DistanceUnit." and the member's name. */
+export function distanceUnitText(member: DistanceUnit): string {
+  return `DistanceUnit.${DistanceUnit[member]}`;
+}

@@ -4,3 +4,8 @@ export enum FleetType {
   driver = 1,
   mixed = 2,
 }
+
+/** "FleetType." and the member's name. */
+export function fleetTypeText(member: FleetType): string {
+  return `FleetType.${FleetType[member]}`;
+}

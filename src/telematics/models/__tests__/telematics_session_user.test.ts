@@ -1,5 +1,6 @@
+import { DistanceUnit, distanceUnitText } from '../../../base/models/distance_unit';
 import { JsonFormatError, type JsonMap } from '../../../base/models/json_fields';
-import { FleetType } from '../fleet_type';
+import { FleetType, fleetTypeText } from '../fleet_type';
 import { TelematicsSessionUser } from '../telematics_session_user';
 import { customerConfiguration } from './session_user_fixture';
 
@@ -127,5 +128,17 @@ describe('building the session user from a customer configuration', () => {
   it('names the key and never the value in its failure', () => {
     expect(() => parse({ graphql_token: 12345 })).toThrow('"graphql_token" of the customer configuration must be text');
     expect(() => parse({ name: undefined })).toThrow('The customer configuration has no "name"');
+  });
+});
+
+describe('the fleet types and distance units', () => {
+  it.each<[string, number, number, () => string]>([
+    ['FleetType.vehicle', FleetType.vehicle, 0, () => fleetTypeText(FleetType.vehicle)],
+    ['FleetType.driver', FleetType.driver, 1, () => fleetTypeText(FleetType.driver)],
+    ['FleetType.mixed', FleetType.mixed, 2, () => fleetTypeText(FleetType.mixed)],
+    ['DistanceUnit.km', DistanceUnit.km, 0, () => distanceUnitText(DistanceUnit.km)],
+    ['DistanceUnit.miles', DistanceUnit.miles, 1, () => distanceUnitText(DistanceUnit.miles)],
+  ])('%s sits at position %s and reads as its text form', (text, member, position, textOf) => {
+    expect([member, textOf()]).toEqual([position, text]);
   });
 });

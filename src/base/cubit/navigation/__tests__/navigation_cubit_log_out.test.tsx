@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { customerConfiguration } from '../../../../telematics/models/__tests__/session_user_fixture';
 import * as http from '../../../../platform/http';
@@ -74,29 +74,35 @@ describe('NavigationCubit.logOut', () => {
     expect(screen.queryByText("The user's session has expired. Please log in again.", { includeHiddenElements: true })).toBeNull();
   });
 
-  it('answered after the user signed in again, leaves the new session, its state and its selection alone', async () => {
-    let release: (status: number) => void = () => undefined;
-    const requested = new Promise<void>((sent) => {
+  /** Holds the log-out answer until the test releases it with a status. */
+  function heldAnswer() {
+    const held: { release: (status: number) => void; requested: Promise<void> } = { release: () => undefined, requested: Promise.resolve() };
+    held.requested = new Promise<void>((sent) => {
       answer = () =>
         new Promise((resolve) => {
-          release = (status) => resolve({ status, body: '{}' });
+          held.release = (status) => resolve({ status, body: '{}' });
           sent();
         });
     });
+    return held;
+  }
+
+  it('answered after the user signed in again, leaves the new session, its state and its selection alone', async () => {
+    const held = heldAnswer();
     const { settings, cubit } = await signedIn('old');
 
     let outcome: Promise<boolean> = Promise.resolve(false);
     act(() => {
       outcome = cubit.logOut(context());
     });
-    await act(() => requested);
+    await act(() => held.requested);
     settings.createAuthenticatedLogin({ token: 'new', user_id: 502 });
     settings.createUser(customerConfiguration({ id: '1002' }));
     act(() => cubit.setCurrentSelection(MainMenuOptions.invoices));
     const state = cubit.state;
     let result = false;
     await act(async () => {
-      release(200);
+      held.release(200);
       result = await outcome;
     });
 
@@ -107,14 +113,7 @@ describe('NavigationCubit.logOut', () => {
   });
 
   it('answered while the restarted tree is still starting up, still drops the users of the ended session', async () => {
-    let release: (status: number) => void = () => undefined;
-    const requested = new Promise<void>((sent) => {
-      answer = () =>
-        new Promise((resolve) => {
-          release = (status) => resolve({ status, body: '{}' });
-          sent();
-        });
-    });
+    const held = heldAnswer();
     const { settings, cubit } = await signedIn('t1');
     const configuration = new MemoryRemoteConfig({ requiredMinimumAndroidVersion: '1.0.0' });
     remoteConfig.install(configuration);
@@ -126,12 +125,12 @@ describe('NavigationCubit.logOut', () => {
       outcome = cubit.logOut(context());
       RestartWidget.restartApp(context());
     });
-    await act(() => requested);
+    await act(() => held.requested);
     expect(NavigationService.navigatorKey.currentContext).toBeNull();
 
     let result = false;
     await act(async () => {
-      release(200);
+      held.release(200);
       result = await outcome;
     });
     expect(result).toBe(true);
@@ -140,5 +139,31 @@ describe('NavigationCubit.logOut', () => {
     releaseBootstrap();
     await appShellShown();
     expect(context().read(NavigationCubit).state).toMatchObject({ loggedIn: false, selection: MainMenuOptions.none });
+  });
+
+  it('answered after the tree restarted, still drops the users and emits nothing', async () => {
+    const held = heldAnswer();
+    const { settings, cubit } = await signedIn('t1');
+    const states: unknown[] = [];
+
+    let outcome: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      outcome = cubit.logOut(context());
+    });
+    await act(() => held.requested);
+    await act(async () => RestartWidget.restartApp(context()));
+    await waitFor(() => expect(context().read(NavigationCubit)).not.toBe(cubit));
+    const restarted = context().read(NavigationCubit);
+    restarted.listen((state) => states.push(state));
+    let result = false;
+    await act(async () => {
+      held.release(200);
+      result = await outcome;
+    });
+
+    expect(result).toBe(true);
+    expect(cubit.isClosed).toBe(true);
+    expect(settings.user).toBeNull();
+    expect(states).toEqual([]);
   });
 });
