@@ -80,6 +80,9 @@ export interface UrlPermission {
   permissions: string[] | Record<string, string[]>;
 }
 
+/** One message the provider sent a customer, as the web service lists it. */
+export type CustomerMessage = Record<string, unknown> & { id: number; customer: string };
+
 /** The code lifetime, in minutes, of a second-factor method ("Email", "SMS"). */
 export interface MfaSetting {
   name: string;
@@ -99,6 +102,7 @@ export interface Fleet {
   /** System constants by section of the app ("telematics", "live map"). */
   systemConstants: Record<string, unknown>;
   marketingLinks: MarketingLink[];
+  customerMessages: CustomerMessage[];
 }
 
 const fixturesDir = path.join(__dirname, 'fixtures');
@@ -121,5 +125,6 @@ export function loadFleet(): Fleet {
     mfaSettings: read('mfa_settings.json'),
     systemConstants: read('system_constants.json'),
     marketingLinks: read('marketing_links.json'),
+    customerMessages: read('customer_messages.json'),
   };
 }

@@ -7,6 +7,7 @@ import { isServicePath, tokenGuard } from './auth';
 import { accountRoutes } from './routes/accounts';
 import { alertRoutes } from './routes/alerts';
 import { analyticsRoutes } from './routes/analytics';
+import { customerMessageRoutes } from './routes/customer_messages';
 import { customerRoutes } from './routes/customers';
 import { feedbackRoutes } from './routes/feedback';
 import { marketingLinkRoutes } from './routes/marketing_links';
@@ -74,6 +75,7 @@ export async function createSandbox(): Promise<Sandbox> {
   mfaRoutes(app, state);
   alertRoutes(app, state);
   feedbackRoutes(app, state);
+  customerMessageRoutes(app, state);
 
   return { app, state };
 }

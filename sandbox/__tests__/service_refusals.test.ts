@@ -71,6 +71,7 @@ const endpoints: Record<string, Endpoint> = {
     guarded: true,
   },
   'fleet groups': { method: 'GET', path: '/api/v4/mobile/talvero/telematics-object-groups/?customer=1002', headers: {}, guarded: true },
+  'customer messages': { method: 'GET', path: '/vapi/v1/messages/customer-messages/?customer=1002', headers: form, guarded: true },
   'code settings': { method: 'GET', path: `${mfa}settings/`, headers: {}, guarded: true, ...waiting, eitherScheme: true },
   'maybe later': { method: 'POST', path: `${mfa}maybe-later/`, headers: form, guarded: true, ...waiting },
   'e-mail set-up': { method: 'POST', path: `${mfa}create/email/`, headers: { ...json, ...language }, guarded: true, ...waiting, status: 201 },
@@ -249,6 +250,8 @@ describe('the sandbox refuses requests as the web service does', () => {
 
   it.each<[string, string, Partial<Endpoint>, number, unknown]>([
     ['fleet objects', 'without a customer', { path: '/api/v4/mobile/talvero/telematics-objects/' }, 400, { customer: ['This field is required.'] }],
+    ['customer messages', 'without a customer', { path: '/vapi/v1/messages/customer-messages/' }, 400, { customer: ['This field is required.'] }],
+    ['customer messages', 'for a customer that is not the user’s', { path: '/vapi/v1/messages/customer-messages/?customer=1001' }, 404, { detail: 'Not found.' }],
     ['fleet groups', 'for a customer that is not the user’s', { path: '/api/v4/mobile/talvero/telematics-object-groups/?customer=1001' }, 404, { detail: 'Not found.' }],
     ['e-mail code check', 'that is not a form', { headers: { ...json, ...language }, body: '{"mfa_code":"1"}' }, 415, { detail: 'Unsupported media type in request.' }],
     ['e-mail code check', 'without a code', { body: '' }, 400, { mfa_code: ['This field is required.'] }],

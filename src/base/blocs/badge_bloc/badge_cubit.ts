@@ -3,6 +3,7 @@ import { LoginMixin } from '../../mixin/login_mixin';
 import type { AuthUser } from '../../models/auth_user';
 import type { BaseUser } from '../../models/base_user';
 import { CurrentUser } from '../../utils/current_user';
+import { failureText } from '../../utils/failure_text';
 import type { BadgeController } from './badge_controller';
 
 /**
@@ -36,9 +37,14 @@ export class BadgeCubit extends LoginMixin(Cubit<number>) {
     this.timer = setInterval(() => this.checkBadge(user, rootUrl, bundleId), period * 1000);
   }
 
-  /** One refresh with the controller's key; callers do not wait for it. */
+  /**
+   * One refresh with the controller's key; callers do not wait for it. A source that fails
+   * instead of answering is logged and its count kept, as for any failure but a 401.
+   */
   checkBadge(user: AuthUser, rootUrl: string, bundleId: string): void {
-    void this._onRefresh(this.controller.getKey() ?? '', user, rootUrl, bundleId);
+    this._onRefresh(this.controller.getKey() ?? '', user, rootUrl, bundleId).catch((error: unknown) => {
+      console.log(`checkBadge failed: ${failureText(error)}`);
+    });
   }
 
   private async _onRefresh(key: string, user: AuthUser, rootUrl: string, bundleId: string): Promise<void> {

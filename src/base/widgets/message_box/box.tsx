@@ -59,7 +59,11 @@ export function Box({ onClose, title = '', message, decoration }: BoxProps) {
             <View style={styles.gap5} />
           </>
         )}
-        {message.trim() === '' ? null : <BodyText text={message} flex />}
+        {message.trim() === '' ? null : (
+          <View style={styles.messageRow}>
+            <BodyText text={message} flex />
+          </View>
+        )}
         {blank ? <View style={styles.gap5} /> : null}
       </View>
     </View>
@@ -99,6 +103,8 @@ const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch', paddingTop: 10 },
   box: { alignSelf: 'stretch' },
   content: { alignSelf: 'stretch', alignItems: 'center', paddingLeft: 25, paddingRight: 25, paddingBottom: 15 },
+  // The message runs across the whole row, from its start edge; only the title is centred.
+  messageRow: { alignSelf: 'stretch', flexDirection: 'row' },
   gap10: { height: 10 },
   gap5: { height: 5 },
 });

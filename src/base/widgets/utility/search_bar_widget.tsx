@@ -36,7 +36,7 @@ export function SearchBarWidget({ onChanged, hint, controller, focusNode }: Sear
   );
 }
 
-/** Drawing of the search icon, until the app's icon set is in place. */
+/** The platform's search glyph (a magnifier in the standard dark ink), drawn in place as it is no asset of the app. */
 function SearchIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>

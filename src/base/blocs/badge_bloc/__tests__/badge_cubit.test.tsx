@@ -125,6 +125,25 @@ describe('the badge cubit', () => {
     expect(controller.fetches).toHaveLength(1);
   });
 
+  it('keeps its count and its period when a fetch fails, leaving no failure unhandled', async () => {
+    unmount = signInWithoutScreens();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const controller = new CountingController(30);
+    const cubit = new BadgeCubit(controller);
+    await seconds(0);
+    controller.fetchBadge = jest.fn(async () => {
+      throw new Error('the answer was not JSON');
+    });
+    await seconds(30);
+    expect(cubit.state).toBe(3);
+    expect(cubit.isClosed).toBe(false);
+    await seconds(30);
+    expect(controller.fetchBadge).toHaveBeenCalledTimes(2);
+    expect(log.mock.calls.flat().join('\n')).toMatch(/the answer was not JSON/);
+    log.mockRestore();
+    await cubit.close();
+  });
+
   it('leaves the count alone when its source has nothing new to show', async () => {
     unmount = signInWithoutScreens();
     const controller = new CountingController(0);

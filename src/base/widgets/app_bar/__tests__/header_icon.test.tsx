@@ -1,12 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import * as http from '../../../../platform/http';
+import { MemoryHttp } from '../../../../platform/http/memory';
+import { mountApp, sessionUser } from '../../__tests__/kit_fixture';
 import { TileBadge } from '../../utility/badge/tile_badge';
 import { AccountBadgeFigure } from '../account_badge_figure';
 
 /** The words an SVG text element draws. */
-const drawnText = (testID: string) =>
-  screen.getByTestId(testID).findAll((node) => typeof node.props.content === 'string')[0]?.props.content as string;
+const drawnTextOf = (node: ReactTestInstance) =>
+  node.findAll((child) => typeof child.props.content === 'string')[0]?.props.content as string;
+const drawnText = (testID: string) => drawnTextOf(screen.getByTestId(testID));
 
 describe("the account icon's count pill", () => {
   it.each([
@@ -27,6 +32,29 @@ describe("the account icon's count pill", () => {
     // The narrow pill spans x 7.58 to 34.42, the wide one 2.46 to 41.54.
     expect(Number(screen.getByTestId('count-pill').props.width)).toBeCloseTo(pill === 'narrow' ? 26.836 : 39.085, 2);
     expect(drawnText('count-label')).toBe(label);
+  });
+});
+
+describe('the account icon of the app bar', () => {
+  const messagesUrl = 'http://127.0.0.1:4010/vapi/v1/messages/customer-messages/';
+
+  it.each([
+    ['the unread count of a customer with messages', true, '2'],
+    ['nothing, and asks nothing, for a customer without messages', false, null],
+  ])('shows %s', async (_case, hasMessages, label) => {
+    const results = [{ is_read: false }, { is_read: true }, { is_read: null }];
+    const memory = new MemoryHttp()
+      .on('GET', 'http://127.0.0.1:4010/vapi/v1/utilities/urls/', () => ({ body: '[]' }))
+      .on('GET', messagesUrl, () => ({ body: JSON.stringify({ results }) }));
+    http.install(memory);
+
+    await mountApp(sessionUser([], {}, { has_messages: hasMessages }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    const labels = screen.queryAllByTestId('count-label').map(drawnTextOf);
+    expect(labels).toEqual(label === null ? [] : [label]);
+    const asked = memory.requests.filter((request) => request.url.startsWith(messagesUrl)).map((request) => request.url);
+    expect(asked).toEqual(hasMessages ? [`${messagesUrl}?customer=1001`] : []);
   });
 });
 

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { FilterableListObjects } from '../../../models/filterable_list_objects';
 import { useBuildContext } from '../../../provider/provider_scope';
 import { KitScope } from '../../__tests__/kit_fixture';
+import { FullWidthTileWidget } from '../../tiles/full_width_tile_widget';
+import { hostParent } from '../../utility/__tests__/kit_host';
 import { filterListGoButton } from '../filter_list_go_button';
 import { disabledSubmitGrey, SubmitButtonWidget } from '../submit_button_widget';
 
@@ -57,5 +59,24 @@ describe('controls that look disabled', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(fillOf('Submit')).toBe(fill);
+  });
+
+  it.each([
+    ['enabled', '#ffffffff', 1, false],
+    ['disabled', '#ebebebff', 0, true],
+  ])('a full-width tile %s is drawn %s with %i shadows and runs its tap either way', (_case, fill, shadows, disabled) => {
+    const onTap = jest.fn();
+    render(
+      <KitScope>
+        <FullWidthTileWidget image={<Text>image</Text>} onTap={onTap} disabled={disabled}>
+          <Text>Email</Text>
+        </FullWidthTileWidget>
+      </KitScope>,
+    );
+    fireEvent.press(screen.getByText('Email'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    const card = StyleSheet.flatten(hostParent(hostParent(screen.getByText('Email'))).props.style);
+    expect(card.backgroundColor).toBe(fill);
+    expect(card.boxShadow ?? []).toHaveLength(shadows);
   });
 });

@@ -8,6 +8,7 @@ import { ErrorBox } from '../error_box';
 import { InfoBox } from '../info_box';
 import { WarningBox } from '../warning_box';
 import { KitScope, showPage } from '../../__tests__/kit_fixture';
+import { hostParent } from '../../utility/__tests__/kit_host';
 
 /** A sideways swipe of `dx` that ends at once. */
 function swipe(dx: number) {
@@ -67,6 +68,13 @@ describe('message boxes', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('runs a short message across the whole box from its start edge, under its centred title', async () => {
+    await showPage(<ErrorBox title="Oops" message="Too short." />);
+    const message = screen.getByText('Too short.');
+    expect(message).toHaveStyle({ flex: 1, textAlign: 'left' });
+    expect(hostParent(message)).toHaveStyle({ alignSelf: 'stretch', flexDirection: 'row' });
   });
 
   it('shows only the title and its gap when the message is blank', async () => {
