@@ -3,14 +3,14 @@
 /* eslint-disable react-hooks/refs */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Scope, type BuildContext } from '../provider/build_context';
 import { valueProvider } from '../provider/provider_entry';
 import { ContextBoundary, useBuildContext } from '../provider/provider_scope';
 import type { GlobalKey } from './global_key';
-import { NavigatorState } from './navigator_state';
+import { ModalRoute, NavigatorState } from './navigator_state';
 import { StackNavigator, type RouteParams } from './stack_navigator';
 import { useSystemBack } from './use_system_back';
 
@@ -65,9 +65,11 @@ export function AppNavigator({ navigatorKey, home }: AppNavigatorProps) {
 }
 
 function PageRoute({ route, navigation }: NativeStackScreenProps<RouteParams, 'page' | 'dialog'>) {
-  const context = useBuildContext();
-  const navigator = context.read(NavigatorState) as StackNavigator;
-  const entry = navigator.entries.get(route.params.id);
+  const parent = useBuildContext();
+  const navigator = parent.read(NavigatorState) as StackNavigator;
+  const id = route.params.id;
+  const entry = navigator.entries.get(id);
+  const context = useMemo<BuildContext>(() => new Scope(parent, [valueProvider(ModalRoute, { id })]), [parent, id]);
 
   useEffect(
     () =>
@@ -79,7 +81,7 @@ function PageRoute({ route, navigation }: NativeStackScreenProps<RouteParams, 'p
   );
 
   if (!entry) return null;
-  const content = entry.builder(context);
+  const content = <ContextBoundary context={context}>{entry.builder(context)}</ContextBoundary>;
   if (entry.kind === 'page') return <View style={styles.page}>{content}</View>;
   return (
     <View style={styles.dialogFrame}>

@@ -10,6 +10,13 @@ export interface PageOptions {
   refusesBack?: boolean;
 }
 
+/** The page or dialog a component is built in, published to the page's subtree. */
+export interface ModalRoute {
+  readonly id: string;
+}
+
+export const ModalRoute = createToken<ModalRoute>('ModalRoute');
+
 export interface DialogOptions {
   /** A tap on the barrier or the system back closes the dialog (true unless said otherwise). */
   barrierDismissible?: boolean;
@@ -27,6 +34,12 @@ export interface NavigatorState {
   showDialog<T = unknown>(builder: PageBuilder, options?: DialogOptions): Promise<T | undefined>;
   /** Closes the top page with `result`. */
   pop(result?: unknown): void;
+  /**
+   * Closes `route` with `result` wherever it is on the stack; what lies above it stays.
+   * A page that closes itself on its own timer uses this, so that a dialog opened over
+   * it in the meantime is not closed in its place. Nothing happens once it is gone.
+   */
+  removeRoute(route: ModalRoute, result?: unknown): void;
   /** The system back: closes the top page unless it refuses; says whether it did. */
   maybePop(): boolean;
   /** Closes every page and dialog above the first page. */

@@ -1,11 +1,12 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 
-import type { DialogOptions, NavigatorState, PageBuilder, PageOptions } from './navigator_state';
+import type { DialogOptions, ModalRoute, NavigatorState, PageBuilder, PageOptions } from './navigator_state';
 
 export type RouteParams = { home: undefined; page: { id: string }; dialog: { id: string } };
 
@@ -48,6 +49,23 @@ export class StackNavigator implements NavigatorState {
       // A pop always removes the route, so its push resolves now, as the page closes; a
       // page that closes itself before the stack ever reported it would otherwise wait for ever.
       this.finish(id);
+    });
+  }
+
+  removeRoute(route: ModalRoute, result?: unknown): void {
+    this.whenReady(() => {
+      const entry = this.entries.get(route.id);
+      const state = this.container.getRootState();
+      const at = state?.routes.findIndex((r) => (r.params as { id?: string } | undefined)?.id === route.id) ?? -1;
+      if (!entry || !state || at < 0) return;
+      entry.result = result;
+      if (at === state.routes.length - 1) {
+        this.container.dispatch(StackActions.pop(1));
+      } else {
+        const routes = state.routes.filter((_, i) => i !== at);
+        this.container.dispatch(CommonActions.reset({ ...state, routes, index: state.index - (at <= state.index ? 1 : 0) }));
+      }
+      this.finish(route.id);
     });
   }
 

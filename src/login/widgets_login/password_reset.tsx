@@ -8,7 +8,7 @@ import { Analytics } from '../../base/helpers/analytics';
 import { IAppConfigurationProvider } from '../../base/interfaces/i_app_configuration_provider';
 import { CorvantaLocalizations } from '../../base/locale/corvanta_localization';
 import { decodeJsonMap } from '../../base/models/json_fields';
-import { Navigator } from '../../base/navigation/navigator_state';
+import { ModalRoute, Navigator } from '../../base/navigation/navigator_state';
 import type { BuildContext } from '../../base/provider/build_context';
 import { useBuildContext } from '../../base/provider/provider_scope';
 import { AppColors } from '../../base/utils/app_colors';
@@ -34,6 +34,7 @@ const pollMs = 5000;
  */
 export function ResetPassword() {
   const context = useBuildContext();
+  const page = context.read(ModalRoute);
   const texts = CorvantaLocalizations.of(context);
   const [emailResent, setEmailResent] = useState(false);
   const mounted = useRef(false);
@@ -56,7 +57,8 @@ export function ResetPassword() {
       if (response.status === 401 || response.status === 403) return;
       // A body that cannot be read is no answer either: it says nothing about the password.
       const configuration = response.status === 200 ? decodeJsonMap(response.body) : null;
-      if (configuration !== null && configuration.force_password_update !== true) Navigator.of(context).pop();
+      // This page, not whatever message lies over it: a failed-send message may still be open.
+      if (configuration !== null && configuration.force_password_update !== true) Navigator.of(context).removeRoute(page);
       else timer = setTimeout(() => void onUserRefresh(), pollMs);
     };
     Analytics.screenView('Password reset');

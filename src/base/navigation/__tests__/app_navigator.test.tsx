@@ -7,7 +7,7 @@ import { ProviderScope, useBuildContext } from '../../provider/provider_scope';
 import { createToken } from '../../provider/token';
 import { AppNavigator } from '../app_navigator';
 import { GlobalKey } from '../global_key';
-import { Navigator, type NavigatorState } from '../navigator_state';
+import { ModalRoute, Navigator, type NavigatorState } from '../navigator_state';
 
 const Brand = createToken<{ name: string }>('Brand');
 
@@ -165,6 +165,42 @@ describe('a page that closes itself at once', () => {
     await settle();
     expect(resolved).toBe('done');
     expect(screen.queryByText('closing')).toBeNull();
+    expect(navigator.canPop()).toBe(false);
+  });
+});
+
+describe('a page removed by its own route', () => {
+  it('closes that page with its result while the dialog opened over it stays, and does nothing once it is gone', async () => {
+    const { navigator } = mount();
+    let route: ModalRoute | undefined;
+    let resolved: unknown = 'pending';
+    act(() => {
+      void navigator
+        .push((context) => {
+          route = context.read(ModalRoute);
+          return <Text>waiting page</Text>;
+        })
+        .then((r) => (resolved = r));
+    });
+    await settle();
+    act(() => {
+      void navigator.showDialog(() => <Text>send failed</Text>);
+    });
+    await settle();
+
+    act(() => navigator.removeRoute(route!, 'changed'));
+    await settle();
+    expect(resolved).toBe('changed');
+    expect(screen.queryByText('waiting page')).toBeNull();
+    expect(screen.getByText('send failed')).toBeTruthy();
+
+    // A second removal of the same page must not close the dialog in its place.
+    act(() => navigator.removeRoute(route!));
+    await settle();
+    expect(screen.getByText('send failed')).toBeTruthy();
+    act(() => navigator.pop());
+    await settle();
+    expect(screen.getByText('home page')).toBeTruthy();
     expect(navigator.canPop()).toBe(false);
   });
 });

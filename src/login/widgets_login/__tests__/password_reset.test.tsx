@@ -91,4 +91,23 @@ describe('the forced password change', () => {
     expect(screen.queryByRole('button', { name: 'Resend Email' })).toBeNull();
     expect(sends).toBe(3);
   });
+
+  it('closes itself, not the failed-send message over it, once the password is changed', async () => {
+    app.http.on('POST', (url) => url.endsWith(paths.resetEmail), () => ({ status: 500, body: '{}' }));
+    await openSignIn();
+    await signIn('renew@zavik.test', 'Renew-Fleet-2026');
+    const failed = 'Sorry something went wrong, please try again later.';
+    expect(await screen.findByText(failed)).toBeTruthy();
+    // The page waits under the message.
+    expect(screen.getByText(heading, { includeHiddenElements: true })).toBeTruthy();
+
+    renew().must_change_password = false;
+    await fiveSeconds();
+
+    expect(screen.queryByText(heading, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText(failed)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Account' })).toBeTruthy();
+  });
 });
