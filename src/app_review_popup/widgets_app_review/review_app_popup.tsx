@@ -9,7 +9,7 @@ import { IAppLinkProvider } from '../../base/interfaces/i_app_link_provider';
 import { IUserSettingsProvider } from '../../base/interfaces/i_user_settings_provider';
 import { CorvantaLocalizations } from '../../base/locale/corvanta_localization';
 import { isBaseUser } from '../../base/models/base_user';
-import { Navigator } from '../../base/navigation/navigator_state';
+import { ModalRoute, Navigator } from '../../base/navigation/navigator_state';
 import type { BuildContext } from '../../base/provider/build_context';
 import { useBuildContext } from '../../base/provider/provider_scope';
 import { AppColors } from '../../base/utils/app_colors';
@@ -53,6 +53,7 @@ type Step = 'question' | 'rating' | 'comment' | 'thankYou';
  */
 export function ReviewAppPopup({ onDismiss, onPositiveReview, onNegativeReview }: ReviewAppPopupProps) {
   const context = useBuildContext();
+  const prompt = context.read(ModalRoute);
   const texts = CorvantaLocalizations.of(context);
   const appName = context.read(IAppConfigurationProvider).appName;
   const [step, setStep] = useState<Step>('question');
@@ -106,7 +107,8 @@ export function ReviewAppPopup({ onDismiss, onPositiveReview, onNegativeReview }
     if (!mounted.current) return;
     if (response && (response.status === 200 || response.status === 201)) {
       setStep('thankYou');
-      closeTimer.current = setTimeout(close, closeAfterThanksMs);
+      // The timer closes this prompt itself, not a message opened over it meanwhile.
+      closeTimer.current = setTimeout(() => Navigator.of(context).removeRoute(prompt), closeAfterThanksMs);
     } else {
       const navigator = Navigator.of(context);
       navigator.pop();

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { NavigationService } from '../../../base/navigation/navigation_service';
 import { settle } from '../../../base/widgets/__tests__/kit_fixture';
 import { starRatingTestId } from '../../../base/widgets/navigation/star_rating';
 import * as http from '../../../platform/http';
@@ -12,7 +15,7 @@ import { press, prompted } from './review_fixture';
 const feedbackUrl = 'http://127.0.0.1:4010/vapi/v1/mobile/app-feedback/';
 const thanks = 'Thank you for your feedback. We appreciate your support and strive to make Zavik even better for you.';
 
-it('sends the dragged rating and the comment after "No, send feedback", which marks the review left at once, then thanks and closes after 3 s', async () => {
+it('sends the dragged rating and the comment after "No, send feedback", which marks the review left at once, then thanks and closes itself after 3 s, leaving a message opened over it', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const web = new MemoryHttp().on('POST', feedbackUrl, () => ({ status: 201, body: '{}' }));
   http.install(web);
@@ -36,9 +39,16 @@ it('sends the dragged rating and the comment after "No, send feedback", which ma
 
   expect(web.requests.filter((request) => request.url === feedbackUrl).map((request) => request.body)).toEqual(['user_id=7&customer_id=1001&comment=Maps%20%26%20routes%0Aplease&score=5.0']);
   expect(screen.getByText(thanks)).toBeTruthy();
+  act(() => {
+    void NavigationService.navigatorKey.currentState!.showDialog(() => <Text>session over</Text>, { barrierDismissible: false });
+  });
+  await settle();
+  // The prompt lies under the message now, out of reach but still there.
+  const hidden = { includeHiddenElements: true };
   act(() => jest.advanceTimersByTime(2999));
-  expect(screen.queryByText(thanks)).not.toBeNull();
+  expect(screen.queryByText(thanks, hidden)).not.toBeNull();
   act(() => jest.advanceTimersByTime(1));
   await settle();
-  expect(screen.queryByText(thanks)).toBeNull();
+  expect(screen.queryByText(thanks, hidden)).toBeNull();
+  expect(screen.getByText('session over')).toBeTruthy();
 });
