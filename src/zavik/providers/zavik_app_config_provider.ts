@@ -8,14 +8,16 @@ export class ZavikAppConfigProvider implements IAppConfigurationProvider {
   readonly appName = 'Zavik';
   readonly mfaSenderLocalPart: string;
   readonly notificationSenderAddress: string;
+  readonly hiddenGroupsUserId: string;
 
   constructor(
     readonly rootUrl: string,
-    settings: Pick<BrandSettings, 'mapsApiKey' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress'>,
+    settings: Pick<BrandSettings, 'mapsApiKey' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress' | 'hiddenGroupsUserId'>,
   ) {
     this.googleApiKey = settings.mapsApiKey;
     this.bundleId = settings.bundleId;
     this.mfaSenderLocalPart = settings.mfaSenderLocalPart;
     this.notificationSenderAddress = settings.notificationSenderAddress;
+    this.hiddenGroupsUserId = settings.hiddenGroupsUserId;
   }
 }
