@@ -14,7 +14,6 @@ import { TelematicsObject } from '../../telematics/models/telematics_object';
 import { TelematicsType } from '../../telematics/models/telematics_type';
 
 // Mixins need a constructor type that accepts any arguments.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BlocConstructor = abstract new (...args: any[]) => Bloc<any, any>;
 
 /** Where a list request adds its follow-up event: the report bloc itself. */
