@@ -25,7 +25,7 @@ export const BaseStepOneWidgets = {
   /** "Individual Vehicles", "Vehicle Groups" and "All Vehicles"; the brand's configured user has no "Vehicle Groups". */
   vehicleTileInfoTiles(context: BuildContext, onIndividual: Tap, onGroups: Tap, onAll: Tap): TileInfo[] {
     const hiddenFor = context.maybeRead(IAppConfigurationProvider)?.hiddenGroupsUserId;
-    const userId = context.maybeRead(IUserSettingsProvider)?.authUser?.userId;
+    const userId = context.maybeRead(IUserSettingsProvider)?.user?.userId;
     const groupsHidden = hiddenFor !== undefined && hiddenFor !== '' && userId === hiddenFor;
     return [
       tile(context, 'Individual Vehicles', 'assets/vehicle_performance_icon.svg', onIndividual),
