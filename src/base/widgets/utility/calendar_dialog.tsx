@@ -1,13 +1,32 @@
 import { startOfDay } from 'date-fns';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { da, de, DatePickerModalContent, enGB, es, fr, it, nl, noNO, pt, registerTranslation, type TranslationsType } from 'react-native-paper-dates';
 
+import { SvgAsset } from '../../assets/svg_asset';
 import { CorvantaLocalizations } from '../../locale/corvanta_localization';
 import { Navigator } from '../../navigation/navigator_state';
 import type { BuildContext } from '../../provider/build_context';
 import { useBuildContext } from '../../provider/provider_scope';
+import { AppColors } from '../../utils/app_colors';
+import { HexColor } from '../../utils/hex_color';
+
+/** The calendar's controls, drawn from the app's own icons (no icon font ships with the app). */
+const icons: Readonly<Record<string, string>> = {
+  close: 'assets/close-icon.svg',
+  'chevron-left': 'assets/chevron_left.svg',
+  'chevron-right': 'assets/chevron_right.svg',
+  'menu-down': 'assets/arrow_drop_down.svg',
+  'menu-up': 'assets/arrow_drop_up.svg',
+};
+
+const paperSettings = {
+  icon: ({ name, color, size }: { name: unknown; color?: string; size: number }) => {
+    const path = typeof name === 'string' ? icons[name] : undefined;
+    return path ? <SvgAsset path={path} width={size} height={size} tint={color} /> : null;
+  },
+};
 
 /** The calendar's own labels per app language; a language it has none for shows the British English ones. */
 const translations: Readonly<Record<string, TranslationsType>> = { en: enGB, da, de, es, fr, it, nl, nb: noNO, pt };
@@ -30,21 +49,26 @@ export async function showCalendar(context: BuildContext, options: CalendarDialo
 }
 
 function CalendarDialog({ initialDate, firstDate, lastDate, onDone }: CalendarDialogOptions & { onDone: (date: Date | null) => void }) {
-  const theme = useTheme();
-  const locale = calendarLocale(CorvantaLocalizations.of(useBuildContext()).locale.languageCode);
+  const context = useBuildContext();
+  const locale = calendarLocale(CorvantaLocalizations.of(context).locale.languageCode);
+  const tileColor = HexColor.fromHex(AppColors.tileColor, context);
+  // The calendar draws with the material 3 theme's surfaces; its accent is the brand's.
+  const theme = useMemo<MD3Theme>(() => ({ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: tileColor } }), [tileColor]);
   return (
-    <View testID="calendar-dialog" style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}>
-      <DatePickerModalContent
-        mode="single"
-        locale={locale}
-        date={initialDate}
-        validRange={{ startDate: firstDate, endDate: lastDate }}
-        allowEditing={false}
-        disableStatusBar
-        onConfirm={({ date }) => onDone(date ?? null)}
-        onDismiss={() => onDone(null)}
-      />
-    </View>
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <View testID="calendar-dialog" style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}>
+        <DatePickerModalContent
+          mode="single"
+          locale={locale}
+          date={initialDate}
+          validRange={{ startDate: firstDate, endDate: lastDate }}
+          allowEditing={false}
+          disableStatusBar
+          onConfirm={({ date }) => onDone(date ?? null)}
+          onDismiss={() => onDone(null)}
+        />
+      </View>
+    </PaperProvider>
   );
 }
 
