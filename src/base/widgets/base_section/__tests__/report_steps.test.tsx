@@ -11,7 +11,8 @@ import { IAppConfigurationProvider } from '../../../interfaces/i_app_configurati
 import { TelematicsObjectsAPIClient } from '../../../../telematics/api/telematics_objects_api_client';
 import { ZavikAppConfigProvider } from '../../../../zavik/providers/zavik_app_config_provider';
 import { resolveBrandSettings } from '../../../../zavik/settings/resolve_brand_settings';
-import { appContext, KitScope, mountApp, sessionUser, showPage } from '../../__tests__/kit_fixture';
+import { appContext, KitScope, mountApp, sessionUser } from '../../__tests__/kit_fixture';
+import { kitHost } from '../../utility/__tests__/kit_host';
 import { BaseStepOneWidgets } from '../base_step_one_widgets';
 import { SampleReportPage } from './sample_report_page';
 
@@ -93,7 +94,7 @@ describe('the header title of a report', () => {
     const bloc = new SampleReportBloc(client, presets);
     bloc.selectionType = type;
     // The date step's tiles need the whole app around them.
-    await showPage(<SampleReportPage bloc={bloc} titles={{ 2: 'Two', 3: 'Three', 4: 'Four', 5: 'Five' }} {...presets} />);
+    render(kitHost(<SampleReportPage bloc={bloc} titles={{ 2: 'Two', 3: 'Three', 4: 'Four', 5: 'Five' }} {...presets} />));
     const seen: boolean[] = [];
     for (const step of [2, 3, 4, 5]) {
       await goTo(bloc, step);
