@@ -18,6 +18,7 @@ const esmPackages = [
   'content-disposition',
   // The calendar's colour helpers (color, color-string, color-convert, color-name).
   'color',
+  '@miblanchard/react-native-slider',
 ].join('|');
 
 const transformIgnorePatterns = [
