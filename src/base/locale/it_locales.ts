@@ -445,7 +445,7 @@ export const itLocales = textTable([
   ['Journey in Progress', 'Viaggio in corso'],
   ['View Trip', 'Visualizza viaggio'],
   ['Video Request Submitted', 'Richiesta di video inviata'],
-  ['The dashcam video you have requested will become accessible soon (requires vehicle to be switched on and with mobile network connection).', 'Il video della dashcam che hai richiesto sarà disponibile a breve. A seconda del dispositivo, potrebbe essere necessario che il dispositivo sia acceso e/o connesso a una rete mobile.'],
+  ['The dashcam video you have requested will become accessible soon (requires vehicle to be switched on and with mobile network connection).', 'Il video della dashcam che hai richiesto sarà disponibile a breve. A seconda del dispositivo, potrebbe essere necessario che sia acceso e/o connesso a una rete mobile.'],
   ['Live Streaming', 'Diretta streaming'],
   ['Some devices unavailable for streaming', 'Alcuni dispositivi non sono disponibili per lo streaming'],
   ['Devices are unable to live stream if the vehicle\'s ignition is off. Please check the vehicle status.', 'I dispositivi non possono trasmettere in diretta se il quadro del veicolo è spento. Controlla lo stato del veicolo.'],

@@ -168,7 +168,7 @@ export const msLocales = textTable([
   ['Individual Zone', 'Zon Individu'],
   ['All Zones', 'Semua Zon'],
   ['For information regarding stopped or suspended devices, please contact customer services.', 'Untuk maklumat mengenai peranti yang dihentikan atau digantung, sila hubungi khidmat pelanggan.'],
-  ['Apply', 'Guna'],
+  ['Apply', 'Gunakan'],
   ['Invoice Date', 'Tarikh Invois'],
   ['Due Date', 'Tarikh Akhir Bayaran'],
   ['Invoice Amount', 'Amaun Invois'],

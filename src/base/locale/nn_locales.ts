@@ -78,7 +78,7 @@ export const nnLocales = textTable([
   ['Select Vehicles', 'Velg kjøretøy'],
   ['Date Range', 'Datoperiode'],
   ['Select Driver', 'Velg fører'],
-  ['Select Vehicle', 'Velg ett kjøretøy'],
+  ['Select Vehicle', 'Velg kjøretøy'],
   ['Detailed Report', 'Detaljert rapport'],
   ['Event List', 'Hendelsesliste'],
   ['Quick View', 'Hurtigvisning'],
