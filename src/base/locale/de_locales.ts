@@ -179,7 +179,7 @@ export const deLocales = textTable([
   ['All Invoices', 'Alle Rechnungen'],
   ['Fuel Card Invoices', 'Tankkartenrechnungen'],
   ['This field is required.', 'Dieses Feld ist erforderlich.'],
-  ['Telematics Invoices', 'Telematik-Rechnungen'],
+  ['Telematics Invoices', 'Telematikrechnungen'],
   ['Previous 12 Months', 'Letzte 12 Monate'],
   ['Specific Month...', 'Bestimmter Monat...'],
   ['Custom Date Range', 'Benutzerdefinierter Zeitraum'],

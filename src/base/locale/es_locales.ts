@@ -88,7 +88,7 @@ export const esLocales = textTable([
   ['Map View', 'Vista de mapa'],
   ['Notifications', 'Notificaciones'],
   ['Report a Problem', 'Informar de un problema'],
-  ['Request Additional Devices', 'Solicitar dispositivos adicionales'],
+  ['Request Additional Devices', 'Solicitar más dispositivos'],
   ['Mileage', 'Kilometraje'],
   ['Moving', 'En movimiento'],
   ['Idling', 'Ralentí'],

@@ -88,7 +88,7 @@ export const frLocales = textTable([
   ['Map View', 'Vue carte'],
   ['Notifications', 'Notifications'],
   ['Report a Problem', 'Signaler un problème'],
-  ['Request Additional Devices', 'Demander des appareils supplémentaires'],
+  ['Request Additional Devices', 'Demander d\'autres appareils'],
   ['Mileage', 'Kilométrage'],
   ['Moving', 'En mouvement'],
   ['Idling', 'Ralenti'],
