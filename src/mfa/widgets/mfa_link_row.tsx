@@ -7,7 +7,10 @@ import { UnderlineText } from '../../base/widgets/texts/underline_text';
 export function MFALinkRow({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <View style={styles.row}>
-      <UnderlineText text={text} padding={styles.insets} onTap={onTap} />
+      {/* The link keeps to its own width, which the row centres. */}
+      <View>
+        <UnderlineText text={text} padding={styles.insets} onTap={onTap} />
+      </View>
     </View>
   );
 }
