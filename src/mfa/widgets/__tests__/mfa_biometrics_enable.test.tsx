@@ -3,20 +3,15 @@ import React from 'react';
 
 import { KeychainKeys } from '../../../base/utils/keychain_keys';
 import { sessionUser, showPage } from '../../../base/widgets/__tests__/kit_fixture';
-import { sandboxedApp, withAppFakeTimers } from '../../../login/widgets_login/__tests__/sign_in_fixture';
 import * as biometrics from '../../../platform/biometrics';
 import type { BiometricKind, BiometricPrompt } from '../../../platform/biometrics';
 import { MemoryBiometrics } from '../../../platform/biometrics/memory';
 import * as urlLauncher from '../../../platform/url_launcher';
 import { MemoryUrlLauncher } from '../../../platform/url_launcher/memory';
 import { MFABiometricsEnable } from '../mfa_biometrics_enable';
-import { device, mfaPath, press } from './mfa_fixture';
+import { device, mfaPath, press, secondFactorApp } from './mfa_fixture';
 
-const app = sandboxedApp();
-withAppFakeTimers();
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+const app = secondFactorApp();
 
 const fixtureUser = () => app.sandbox.state.fleet.users.find((u) => u.id === '503')!;
 

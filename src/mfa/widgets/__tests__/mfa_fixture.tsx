@@ -6,7 +6,7 @@ import type { AuthUser } from '../../../base/models/auth_user';
 import type { JsonMap } from '../../../base/models/json_fields';
 import { Navigator, type NavigatorState } from '../../../base/navigation/navigator_state';
 import { appContext, mountApp, settle } from '../../../base/widgets/__tests__/kit_fixture';
-import { paths, rootUrl, type SandboxedApp } from '../../../login/widgets_login/__tests__/sign_in_fixture';
+import { paths, rootUrl, sandboxedApp, withAppFakeTimers, type SandboxedApp } from '../../../login/widgets_login/__tests__/sign_in_fixture';
 import * as biometrics from '../../../platform/biometrics';
 import { MemoryBiometrics } from '../../../platform/biometrics/memory';
 import { formBody } from '../../../platform/http';
@@ -28,6 +28,22 @@ export function device({ kinds = [], stored = {} }: { kinds?: biometrics.Biometr
   const store = new MemorySecureStore(stored);
   secureStore.install(store);
   return { biometrics: adapter, store };
+}
+
+/**
+ * The app against the sandbox for a test file of the second factor: fake timers, a quiet
+ * console and a device without biometrics or stored keys unless a test installs another.
+ * Call it at the top of the file.
+ */
+export function secondFactorApp(): SandboxedApp {
+  const app = sandboxedApp();
+  withAppFakeTimers();
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    device();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return app;
 }
 
 export interface OpenedFlow {

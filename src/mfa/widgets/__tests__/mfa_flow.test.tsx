@@ -1,15 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { KeychainKeys } from '../../../base/utils/keychain_keys';
-import { sandboxedApp, withAppFakeTimers } from '../../../login/widgets_login/__tests__/sign_in_fixture';
 import { BiometricError, type BiometricKind } from '../../../platform/biometrics';
-import { codeOf, device, mfaPath, openMFA, secure, setup, submitCode, tap } from './mfa_fixture';
+import { codeOf, device, mfaPath, openMFA, secondFactorApp, secure, setup, submitCode, tap } from './mfa_fixture';
 
-const app = sandboxedApp();
-withAppFakeTimers();
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+const app = secondFactorApp();
 
 const methodChoice = 'An email will be sent to: \ns****@zavik.test';
 const firstTime = 'Set Up Two-step Verification';
@@ -91,6 +86,16 @@ describe('the first step of the second factor', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByText('You can enable biometric login via Settings once logged in')).toEqual(biometricTile ? expect.anything() : null);
     await waitFor(() => expect(storedKeys(store)).toEqual(kept.sort()));
+  });
+
+  it('"Back to login" of the biometrics-turned-off notice closes the page without completing', async () => {
+    device({ stored: { [KeychainKeys.biometricType]: 'face' } });
+    const flow = await openMFA(app, secure);
+
+    await tap('Back to login');
+    await flow.closed;
+
+    expect(flow.completions).toEqual([]);
   });
 
   it('offers no biometric tile when the biometric check of this sign-in was cancelled by the platform', async () => {

@@ -2,18 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { sessionUser, showPage } from '../../../base/widgets/__tests__/kit_fixture';
-import { sandboxedApp, withAppFakeTimers } from '../../../login/widgets_login/__tests__/sign_in_fixture';
 import { SendSMS } from '../send_sms';
-import { codeOf, device, mfaPath, openMFA, press, secure, submitCode, tap } from './mfa_fixture';
+import { codeOf, mfaPath, openMFA, press, secondFactorApp, secure, submitCode, tap } from './mfa_fixture';
 
-const app = sandboxedApp();
-withAppFakeTimers();
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  device();
-});
-afterEach(() => jest.restoreAllMocks());
+const app = secondFactorApp();
 
 const stillNotReceived = 'Still not received the SMS? Contact Customer Services.';
 

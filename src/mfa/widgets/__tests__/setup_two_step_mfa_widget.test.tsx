@@ -1,18 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { sandboxedApp, withAppFakeTimers } from '../../../login/widgets_login/__tests__/sign_in_fixture';
 import { MFAConfig } from '../../mfa_config';
 import { noLongerSkip } from '../setup_two_step_mfa_widget';
-import { codeOf, device, mfaPath, openMFA, press, secure, setup, submitCode, tap } from './mfa_fixture';
+import { codeOf, mfaPath, openMFA, press, secondFactorApp, secure, setup, submitCode, tap } from './mfa_fixture';
 
-const app = sandboxedApp();
-withAppFakeTimers();
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  device();
-});
-afterEach(() => jest.restoreAllMocks());
+const app = secondFactorApp();
 
 const stillNotReceived = 'Still not received the email? Contact Customer Services.';
 

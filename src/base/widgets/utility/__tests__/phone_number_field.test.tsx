@@ -10,6 +10,9 @@ import { TextFieldWithInternationalCodeWidget } from '../text_field_with_interna
 
 const label = 'Enter your mobile number';
 
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
 /** The field on a device in `region`, and every number it reported. */
 async function telephoneField(region?: string | null) {
   const reports: string[] = [];
@@ -107,12 +110,12 @@ describe('the international number field', () => {
 describe('the country list and its search', () => {
   const byCode = (code: string) => countries.find((country) => country.code === code)!;
 
-  it('holds 224 countries, each with its flag, and Italy under its English name', () => {
+  it('holds 224 countries, Italy under its English name, and lengths for the offered ones only', () => {
     expect(countries).toHaveLength(224);
     expect(new Set(countries.map((country) => country.code)).size).toBe(224);
     expect(byCode('IT')).toMatchObject({ name: "Campione d'Italia", dialCode: '39', minLength: 13, maxLength: 13 });
     expect(byCode('IT').nameTranslations).toMatchObject({ en: 'Italy', de: 'Italien', 'sr-Latn': 'Italy', zh_TW: 'Italy', yue: 'Italy' });
-    expect(byCode('GB').flag).toBe('\u{1F1EC}\u{1F1E7}');
+    expect(byCode('GB')).toMatchObject({ minLength: 10, maxLength: 10 });
     expect(byCode('US').minLength).toBeUndefined();
   });
 
