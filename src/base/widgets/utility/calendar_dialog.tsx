@@ -62,6 +62,8 @@ function CalendarDialog({ initialDate, firstDate, lastDate, onDone }: CalendarDi
           locale={locale}
           date={initialDate}
           validRange={{ startDate: firstDate, endDate: lastDate }}
+          startYear={firstDate.getFullYear()}
+          endYear={lastDate.getFullYear()}
           allowEditing={false}
           disableStatusBar
           onConfirm={({ date }) => onDone(date ?? null)}

@@ -22,13 +22,9 @@ async function showDateStep() {
   return bloc;
 }
 
-/** The calendar's own fades run 250 ms on the platform's frame clock; they end inside act. */
-const calendarFade = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-
 async function openCalendar(field: 'start' | 'end') {
   await act(async () => fireEvent.press(screen.getByTestId(`${field}-date`)));
-  // It lays its month out once it knows its size.
-  await calendarFade();
+  // The calendar lays its month out once it knows its size.
   const sized = screen.getByTestId('calendar-dialog').findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function');
   await act(async () => {
     for (const node of sized) fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
@@ -40,13 +36,11 @@ async function pick(field: 'start' | 'end', day: number) {
   await openCalendar(field);
   await act(async () => fireEvent.press(screen.getByTestId(`react-native-paper-dates-day-2024-3-${day}`)));
   await act(async () => fireEvent.press(screen.getByText('Save')));
-  await calendarFade();
 }
 
 async function cancel(field: 'start' | 'end') {
   await openCalendar(field);
   await act(async () => fireEvent.press(screen.getByLabelText('Close')));
-  await calendarFade();
 }
 
 const search = () => act(async () => fireEvent.press(screen.getByLabelText('Search')));
