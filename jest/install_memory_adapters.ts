@@ -24,6 +24,12 @@ import * as storeReview from '../src/platform/store_review';
 import { MemoryStoreReview } from '../src/platform/store_review/memory';
 import * as urlLauncher from '../src/platform/url_launcher';
 import { MemoryUrlLauncher } from '../src/platform/url_launcher/memory';
+import * as downloads from '../src/platform/downloads';
+import { MemoryDownloads } from '../src/platform/downloads/memory';
+import * as permissions from '../src/platform/permissions';
+import { MemoryPermissions } from '../src/platform/permissions/memory';
+import * as sharing from '../src/platform/sharing';
+import { MemorySharing } from '../src/platform/sharing/memory';
 
 /**
  * Fresh in-memory adapters for one test file, so no test reaches a device library. A
@@ -43,4 +49,7 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   pushMessaging.install(new MemoryPushMessaging());
   biometrics.install(new MemoryBiometrics());
   storeReview.install(new MemoryStoreReview());
+  downloads.install(new MemoryDownloads());
+  permissions.install(new MemoryPermissions());
+  sharing.install(new MemorySharing());
 }
