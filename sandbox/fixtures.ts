@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { generateInvoices, type SandboxInvoice } from './invoices';
+
 export interface FixtureUser {
   id: string;
   username: string;
@@ -140,6 +142,8 @@ export interface Fleet {
   marketingLinks: MarketingLink[];
   customerMessages: CustomerMessage[];
   addresses: FixtureAddress[];
+  /** Made in code, dated back from the day of the reset. */
+  invoices: SandboxInvoice[];
 }
 
 const fixturesDir = path.join(__dirname, 'fixtures');
@@ -164,5 +168,6 @@ export function loadFleet(): Fleet {
     marketingLinks: read('marketing_links.json'),
     customerMessages: read('customer_messages.json'),
     addresses: read('addresses.json'),
+    invoices: generateInvoices(),
   };
 }

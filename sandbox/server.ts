@@ -12,6 +12,7 @@ import { customerRoutes } from './routes/customers';
 import { feedbackRoutes } from './routes/feedback';
 import { feedTestControlRoutes } from './routes/feed_test_control';
 import { geocodeRoutes } from './routes/geocode';
+import { invoiceRoutes } from './routes/invoices';
 import { graphqlRoutes } from './routes/graphql';
 import { marketingLinkRoutes } from './routes/marketing_links';
 import { mfaRoutes } from './routes/mfa';
@@ -82,6 +83,7 @@ export async function createSandbox(): Promise<Sandbox> {
   graphqlRoutes(app, state);
   feedTestControlRoutes(app, state);
   geocodeRoutes(app, state);
+  invoiceRoutes(app, state);
 
   return { app, state };
 }

@@ -61,6 +61,8 @@ export class SandboxState {
   secondFactors = new SecondFactors(this.mfaCode);
   /** The GraphQL live feed: its devices, settings and sockets. */
   readonly liveFeed = new LiveFeed(() => this.fleet);
+  /** Signs the document addresses of this run; never leaves the sandbox. */
+  readonly fileSigningKey = randomBytes(32);
 
   reset(): void {
     this.fleet = loadFleet();
