@@ -102,6 +102,15 @@ const icons = {
   'star.svg': ['star', '#FFC107'],
   'star_half.svg': ['star-half-full', '#FFC107'],
   'star_border.svg': ['star-outline', '#FFC107'],
+  // The invoice sections' icons, the invoice button's icon and the PDF page's controls.
+  'invoices_all.svg': ['file-document-multiple', blue],
+  'fuel_icon.svg': ['gas-station', blue],
+  'invoices_telematics.svg': ['car-connected', blue],
+  'telecoms_invoices.svg': ['cellphone-text', blue],
+  'ev_invoices.svg': ['ev-station', blue],
+  'brimo_invoices.svg': ['credit-card-outline', blue],
+  'view_invoice.svg': ['file-eye', white],
+  'share.svg': ['share-variant', ink],
   // Map markers of the alert kinds.
   'speeding_high_severity.svg': ['map-marker-alert', red],
   'geofence_marker.svg': ['map-marker-circle', '#652173'],
