@@ -12,6 +12,8 @@ import * as deviceLocale from '../src/platform/device_locale';
 import { MemoryDeviceLocale } from '../src/platform/device_locale/memory';
 import * as http from '../src/platform/http';
 import { MemoryHttp } from '../src/platform/http/memory';
+import * as mapView from '../src/platform/map_view';
+import { MemoryMapViewAdapter } from '../src/platform/map_view/memory';
 import * as orientation from '../src/platform/orientation';
 import { MemoryOrientation } from '../src/platform/orientation/memory';
 import * as preferences from '../src/platform/preferences';
@@ -46,4 +48,5 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   biometrics.install(new MemoryBiometrics());
   storeReview.install(new MemoryStoreReview());
   appLifecycle.install(new MemoryAppLifecycle());
+  mapView.install(new MemoryMapViewAdapter());
 }
