@@ -35,18 +35,21 @@ export const geocodePath = `${rootUrl}/api/v5/mobile/talvero/geocode/`;
 export const seconds = (n: number) => jest.advanceTimersByTimeAsync(n * 1000);
 
 /**
- * `count` vehicles of the record fixture, `v1` … `vN`, a few hundred metres apart in a grid
- * around Manchester's centre unless `spread` says how far apart (in degrees).
+ * `count` vehicles of the record fixture, `v1` … `vN`, in rows of ten from `origin` (Manchester's
+ * centre), `spread` degrees apart (a few hundred metres).
  */
-export function fleet(count: number, { spread = 0.003, overrides = {} as Record<string, JsonMap> } = {}): JsonMap[] {
+export function fleet(
+  count: number,
+  { spread = 0.003, origin = { latitude: 53.48, longitude: -2.24 }, overrides = {} as Record<string, JsonMap> } = {},
+): JsonMap[] {
   return Array.from({ length: count }, (_, i) => {
     const id = `v${i + 1}`;
     return liveRecord({
       service_id: id,
       driver_name: `Driver ${i + 1}`,
       registration: `REG ${i + 1}`,
-      latitude: 53.48 + Math.floor(i / 10) * spread,
-      longitude: -2.24 + (i % 10) * spread,
+      latitude: origin.latitude + Math.floor(i / 10) * spread,
+      longitude: origin.longitude + (i % 10) * spread,
       ...overrides[id],
     });
   });
