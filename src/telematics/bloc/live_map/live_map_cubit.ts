@@ -23,7 +23,6 @@ import { CustomInfoWindowController } from '../../../base/widgets/utility/custom
 import { appLifecycle, AppLifecycleState } from '../../../platform/app_lifecycle';
 import {
   CameraUpdate,
-  mapMarker,
   MarkerIcon,
   type CameraPosition,
   type MapController,
@@ -34,7 +33,6 @@ import { VideoCubit } from '../../../production_telematics_cubits_implementation
 import { zavikPalette } from '../../../zavik/zavik_palette';
 import type { ILivePositionsApiClient } from '../../api/live_map/i_live_positions_api_client';
 import { LivePositionsApiClient, type PositionUpdateReceiver } from '../../api/live_map/live_positions_api_client';
-import { LiveMapMarkerImages } from '../../drawing/live_map_marker_images';
 import type { GraphVehicleResponse } from '../../models/graph_vehicle_response';
 import { LatLngExtensions } from '../../models/lat_lng_extensions';
 import { LiveMapMarker } from '../../models/live_map_marker';
@@ -42,7 +40,8 @@ import type { LivePosition } from '../../models/live_position';
 import { MapOptionSettings } from '../../models/map_option_settings';
 import type { TelematicsSessionUser } from '../../models/telematics_session_user';
 import { Cluster, ClusterManager, liveMapClusterLevels } from '../../utils/cluster_manager';
-import { hexFromPosition } from '../../utils/hex_from_position';
+import { LiveMapMarkers } from '../../utils/live_map_markers';
+import { receivePosition } from '../../utils/receive_position';
 import { LiveMapState } from './live_map_state';
 
 /** The selected-vehicle panel's controller, as far as the live map moves it. */
@@ -56,8 +55,6 @@ export type LiveFeedClientFactory = (user: TelematicsSessionUser, token: string,
 
 const pageSize = 30;
 const pagedFrom = 50;
-const pinAnchor = { x: 0.0637254902, y: 0.9 };
-const bubbleAnchor = { x: 0.5, y: 1 };
 
 const liveFeedClient: LiveFeedClientFactory = (user, token, receiver, context) =>
   LivePositionsApiClient.create(user, token, receiver, { url: context.read(IAppConfigurationProvider).graphqlUrl });
@@ -81,8 +78,6 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   /** The coordinate each address was looked up for, and the address. */
   readonly addressCache = new Map<string, { latLng: LatLng; address: string }>();
   readonly todaysLocationsCache = new Map<string, LatLng>();
-  /** The pin images by "reg_" or "name_" and the service id. */
-  readonly bitmaps = new Map<string, MarkerIcon>();
   readonly settings = new MapOptionSettings();
   zoom = 14;
   /** The screen's size and density, set by the screen right after it makes the cubit. */
@@ -133,10 +128,24 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   closed = false;
   liveStreamDeviceIds: string[] = [];
 
-  private readonly images = new LiveMapMarkerImages();
+  private readonly markers: LiveMapMarkers = new LiveMapMarkers({
+    settings: this.settings,
+    mediaQuery: () => this.queryData,
+    devicePixelRatio: () => this.queryData?.devicePixelRatio ?? devicePixelRatio(),
+    latest: (serviceId) => this.positions.get(serviceId),
+    user: () => this.user,
+    paletteHex: (member) => this._paletteHex(member),
+    onPinTap: (serviceId) => this.selectVehicle(serviceId),
+    onBubbleTap: (cluster) => void this._zoomOnCluster(cluster),
+  });
   private readonly createClient: LiveFeedClientFactory;
   private stopObservingLifecycle: (() => void) | undefined;
   private screenClosed = false;
+
+  /** The pin images by "reg_" or "name_" and the service id. */
+  get bitmaps(): ReadonlyMap<string, MarkerIcon> {
+    return this.markers.bitmaps;
+  }
 
   constructor(options: { createClient?: LiveFeedClientFactory } = {}) {
     super(new LiveMapState());
@@ -175,12 +184,7 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
 
   /** A record pushed by the feed replaces the device's; one without a fix keeps the device where it was last seen. */
   updateReceived(position: LivePosition): void {
-    const held = this.positions.get(position.serviceId);
-    if (LatLngExtensions.isInvalid(position.latLng)) {
-      if (!held) return;
-      position = position.withLatLng(held.latLng);
-    }
-    this.positions.set(position.serviceId, position);
+    receivePosition(this.positions, position);
   }
 
   /** The screen's reset button, and the app's return to the foreground. */
@@ -389,9 +393,9 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
 
   /** Both pins of a stored position: labelled with the registration (the name when it has none), and with the name. */
   private _drawMarkers(position: LivePosition): void {
-    this.bitmaps.set(`reg_${position.serviceId}`, this._pinIcon(position, position.registration !== ''));
+    this.markers.drawBitmap(position, 'reg');
     this._checkLoaded();
-    this.bitmaps.set(`name_${position.serviceId}`, this._pinIcon(position, false));
+    this.markers.drawBitmap(position, 'name');
     this._checkLoaded();
   }
 
@@ -400,15 +404,6 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
       this.loading = false;
       this._recreateClusterManager();
     }
-  }
-
-  /** The pin as its record now is: asset trackers in the default marker colour, other vehicles by their motion. */
-  private _pinIcon(position: LivePosition, regOnly: boolean): MarkerIcon {
-    const mediaQuery = this.queryData;
-    if (!mediaQuery || (mediaQuery.size.width === 0 && mediaQuery.size.height === 0)) return MarkerIcon.defaultMarker;
-    const assetTracker = this.user?.deviceIds.assetTrackerIds.some((id) => String(id) === position.typeId) ?? false;
-    const colour = assetTracker ? this._paletteHex('defaultMarkerColour') : hexFromPosition(position, this.user ?? null);
-    return this.images.pin(position, regOnly, colour, mediaQuery);
   }
 
   /** Cancels the timer, makes the clusters anew and starts the 5 s timer. */
@@ -508,7 +503,7 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
     const controller = this.mapController;
     if (!controller || this.inBackground) return;
     const manager: ClusterManager<LivePosition, LiveMapMarker> = new ClusterManager(this._filteredPositions, {
-      markerBuilder: (cluster) => this._createCluster(cluster),
+      markerBuilder: (cluster) => this.markers.clusterMarker(cluster),
       updateMarkers: (markers) => this._updateMarkers(manager, markers),
       levels: liveMapClusterLevels,
       extraPercent: 0.001,
@@ -527,72 +522,20 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   private _updateMarkers(manager: ClusterManager<LivePosition, LiveMapMarker>, markers: LiveMapMarker[]): void {
     if (manager !== this.clusterManager || this.modalStep === 2) return;
     this.clusterMarkers =
-      this._filteredPositions.length === 0 ? [] : markers.flatMap((marker) => (marker.expand ? marker.items.map((p) => this._createMapMarker(p)) : [marker]));
+this._filteredPositions.length === 0 ? [] : this.markers.shown(markers);
     this._emitLatest();
-  }
-
-  /** A cluster's marker: a bubble for several vehicles, the pin for one; expanded into pins below the limit or without clustering. */
-  private _createCluster(cluster: Cluster<LivePosition>): LiveMapMarker {
-    const expand = (cluster.isMultiple && cluster.count < this.settings.clusterLimit) || !this.settings.showClustering;
-    const first = cluster.items[0];
-    if (cluster.isMultiple) {
-      const size = Math.trunc((this.queryData?.devicePixelRatio ?? devicePixelRatio()) * 40);
-      return new LiveMapMarker({
-        markerId: first.serviceId,
-        position: cluster.location,
-        anchor: bubbleAnchor,
-        icon: this.images.bubble(cluster.count, this._paletteHex('tileColor'), size),
-        onTap: () => void this._zoomOnCluster(cluster),
-        items: cluster.items,
-        expand,
-      });
-    }
-    return new LiveMapMarker({
-      markerId: cluster.getId(),
-      position: cluster.location,
-      anchor: pinAnchor,
-      icon: this._pinFor(first),
-      onTap: () => this.selectVehicle(first.serviceId),
-      items: cluster.items,
-      expand,
-    });
-  }
-
-  private _bitmapIndex(serviceId: string, regOnly: boolean): string {
-    return `${regOnly ? 'reg_' : 'name_'}${serviceId}`;
-  }
-
-  /** The pin the options ask for, drawn for the record as it now is (each image is drawn once for its content). */
-  private _pinFor(position: LivePosition): MarkerIcon {
-    const key = this._bitmapIndex(position.serviceId, this.settings.regOnly);
-    const icon = this._pinIcon(position, this.settings.regOnly && position.registration !== '');
-    this.bitmaps.set(key, icon);
-    return icon;
-  }
-
-  /** The pin of one vehicle at its latest position. */
-  private _createMapMarker(position: LivePosition, visible = true): MapMarker {
-    const latest = this.positions.get(position.serviceId) ?? position;
-    return mapMarker({
-      markerId: latest.serviceId,
-      position: latest.latLng,
-      icon: this._pinFor(latest),
-      anchor: pinAnchor,
-      zIndex: 1100,
-      visible,
-      onTap: () => this.selectVehicle(latest.serviceId),
-    });
   }
 
   /** What the map shows: the route, else the selected vehicle with its overlays, else the clusters; stations always. */
   private _markersOnDisplay(): MapMarker[] {
     if (this.routePolyline && this.routeEndMarker) {
-      const selected = this.selectedPosition ? [this._createMapMarker(this.selectedPosition)] : [];
+      const selected = this.selectedPosition ? [this.markers.pin(this.selectedPosition)] : [];
       return [...selected, this.routeEndMarker, ...this.stationMarkers];
     }
     if (this.selectedPosition) {
-      this.selectedMarker = this._createMapMarker(this.selectedPosition, this.selectedMarkerVisible);
-      return [this.selectedMarker, ...this.stationMarkers, ...this.tripMarkers, ...this.squareMarkers];
+      const selected = this.markers.pin(this.selectedPosition, this.selectedMarkerVisible);
+      this.selectedMarker = selected;
+      return [selected, ...this.stationMarkers, ...this.tripMarkers, ...this.squareMarkers];
     }
     return [...this.clusterMarkers, ...this.stationMarkers];
   }
@@ -607,7 +550,7 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   }
 
   private async _focusOnMarker(cluster: Cluster<LivePosition>): Promise<void> {
-    this.clusterMarkers = this._filteredPositions.map((p) => this._createMapMarker(p));
+    this.clusterMarkers = this._filteredPositions.map((p) => this.markers.pin(p));
     this._emitLatest();
     await this._adjustCameraTo(cluster.items.map((p) => p.latLng));
   }
