@@ -91,6 +91,13 @@ describe('loading the fleet', () => {
     expect(live.lifecycle.listenerCount).toBe(0);
   });
 
+  it('loads the fuel-station pin 22 wide at the whole device pixel ratio', async () => {
+    const { cubit } = await open({ records: fleet(2) });
+    await seconds(0);
+
+    expect(cubit.stationPin).toMatchObject({ kind: 'image', width: 66, height: 91 });
+  });
+
   it('shows an empty map, not a loader for ever, when no device of a small fleet has a fix', async () => {
     const { cubit, client } = await open({ records: fleet(3, { overrides: { v1: atNullIsland, v2: atNullIsland, v3: atNullIsland } }) });
 
