@@ -19,6 +19,7 @@ import { createBounds, devicePixelRatio, screenHeight } from '../../../base/util
 import type { LatLng } from '../../../base/utils/lat_lng';
 import type { MediaQueryData } from '../../../base/utils/media_query_data';
 import { isNullEmptyOrWhitespace } from '../../../base/utils/string_extension';
+import type { TarvexPanelController } from '../../../base/widgets/panel/tarvex_panel_controller';
 import { CustomInfoWindowController } from '../../../base/widgets/utility/custom_info_window_controller';
 import { appLifecycle, AppLifecycleState } from '../../../platform/app_lifecycle';
 import {
@@ -43,12 +44,6 @@ import { Cluster, ClusterManager, liveMapClusterLevels } from '../../utils/clust
 import { LiveMapMarkers } from '../../utils/live_map_markers';
 import { receivePosition } from '../../utils/receive_position';
 import { LiveMapState } from './live_map_state';
-
-/** The selected-vehicle panel's controller, as far as the live map moves it. */
-export interface LiveMapPanelController {
-  show(): void;
-  hide(): void;
-}
 
 /** Makes the feed client of a user; the live map's own makes the GraphQL one on the app's feed address. */
 export type LiveFeedClientFactory = (user: TelematicsSessionUser, token: string, receiver: PositionUpdateReceiver, context: BuildContext) => ILivePositionsApiClient;
@@ -122,7 +117,7 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
 
   readonly infoWindowController = new CustomInfoWindowController();
   /** Given by the screen when its panel starts. */
-  panelController: LiveMapPanelController | undefined;
+  panelController: TarvexPanelController | undefined;
 
   inBackground = false;
   closed = false;

@@ -193,7 +193,7 @@ describe('selecting a vehicle', () => {
     const calls = live.map.cameraCalls.length;
 
     live.cubit.selectVehicle('v2');
-    expect(live.panel.shown).toBe(1);
+    expect(live.panel.hidden).toBe(false);
     expect(live.cubit.vehicleTapped).toBe(true);
     expect(live.cubit.state).toMatchObject({ hasSelection: true, selectedServiceId: 'v2' });
     await ms(99);
@@ -217,9 +217,10 @@ describe('selecting a vehicle', () => {
     live.cubit.selectVehicle('v2');
     await ms(after);
 
+    expect(live.panel.hidden).toBe(false);
     live.cubit.showPanel();
 
-    expect(live.panel.hidden).toBe(1);
+    expect(live.panel.hidden).toBe(true);
     expect(live.cubit.state.hasSelection).toBe(kept);
     expect(live.cubit.selectionSettled).toBe(false);
   });

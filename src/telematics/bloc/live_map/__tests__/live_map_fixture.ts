@@ -14,6 +14,7 @@ import * as appLifecycle from '../../../../platform/app_lifecycle';
 import { MemoryAppLifecycle } from '../../../../platform/app_lifecycle/memory';
 import * as http from '../../../../platform/http';
 import { MemoryHttp, type MemoryAnswer } from '../../../../platform/http/memory';
+import { TarvexPanelController } from '../../../../base/widgets/panel/tarvex_panel_controller';
 import type { MapMarker } from '../../../../platform/map_view';
 import { MemoryMapController } from '../../../../platform/map_view/memory';
 import { VideoCubit } from '../../../../production_telematics_cubits_implementations/video_cubit';
@@ -89,17 +90,6 @@ export interface LiveMapFixtureOptions {
   failFirst?: GraphQueryFailure;
 }
 
-/** A panel controller that counts how it was moved. */
-export class CountingPanel {
-  shown = 0;
-  hidden = 0;
-  show(): void {
-    this.shown += 1;
-  }
-  hide(): void {
-    this.hidden += 1;
-  }
-}
 
 /**
  * A live map as its screen runs it, with the app's providers behind the navigator key, an
@@ -152,7 +142,7 @@ export async function openLiveMap(options: LiveMapFixtureOptions) {
     },
   });
   cubit.queryData = { size: { width: 390, height: 844 }, devicePixelRatio: 3 };
-  const panel = new CountingPanel();
+  const panel = new TarvexPanelController();
   cubit.panelController = panel;
   const states: LiveMapState[] = [];
   cubit.listen((state) => states.push(state));
