@@ -3,28 +3,12 @@ import { AppLifecycleState } from '../../../../platform/app_lifecycle';
 import { GraphQueryFailure } from '../../../models/graph_query_failure';
 import { liveRecord } from '../../../models/__tests__/live_record_fixture';
 import { LiveMapState } from '../live_map_state';
-import { fleet, LiveStreamVideoCubit, openLiveMap, seconds, vehicleOf } from './live_map_fixture';
+import { fleet, liveMapsPerTest, LiveStreamVideoCubit, seconds, vehicleOf } from './live_map_fixture';
 
 const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `v${from + i}`);
 const atNullIsland = { latitude: 0, longitude: 0 };
 
-let close: (() => Promise<void>) | undefined;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await close?.();
-  close = undefined;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function open(options: Parameters<typeof openLiveMap>[0]) {
-  const live = await openLiveMap(options);
-  close = live.close;
-  return live;
-}
+const open = liveMapsPerTest();
 
 describe('loading the fleet', () => {
   it.each([
@@ -84,7 +68,6 @@ describe('loading the fleet', () => {
     expect(live.client.queries).toEqual([0, 30, 60]);
 
     await live.close();
-    close = undefined;
 
     expect(jest.getTimerCount()).toBe(0);
     expect(live.client.disposed).toBe(true);

@@ -1,7 +1,7 @@
 import { CameraUpdate, MarkerIcon, mapMarker, type MapMarker } from '../../../../platform/map_view';
 import { liveRecord } from '../../../models/__tests__/live_record_fixture';
 import { LiveMapMarker } from '../../../models/live_map_marker';
-import { fleet, openLiveMap, seconds } from './live_map_fixture';
+import { fleet, liveMapsPerTest, seconds } from './live_map_fixture';
 
 // Inside one geohash cell of 4.9 km (gcw2h), south-west of the centre: the vehicles of a
 // fleet here cluster together up to zoom 14.
@@ -10,21 +10,11 @@ const close = { spread: 0.0005, origin: cell };
 const ms = (n: number) => jest.advanceTimersByTimeAsync(n);
 const marker = (id: string): MapMarker => mapMarker({ markerId: id, position: cell, icon: MarkerIcon.defaultMarker });
 
-let shut: (() => Promise<void>) | undefined;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await shut?.();
-  shut = undefined;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const opened = liveMapsPerTest();
 
-async function open(...args: Parameters<typeof openLiveMap>) {
-  const live = await openLiveMap(...args);
-  shut = live.close;
+/** A live map with its first load done. */
+async function open(options: Parameters<typeof opened>[0]) {
+  const live = await opened(options);
   await seconds(0);
   return live;
 }

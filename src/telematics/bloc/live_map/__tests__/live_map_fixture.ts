@@ -178,6 +178,29 @@ export function vehicleOf(marker: MapMarker): string {
   return marker instanceof LiveMapMarker ? marker.items[0].serviceId : marker.markerId;
 }
 
+/**
+ * Fake timers and a quiet console for each test of the file, and `open`, which opens a live
+ * map that is closed again after the test.
+ */
+export function liveMapsPerTest(): (options: LiveMapFixtureOptions) => ReturnType<typeof openLiveMap> {
+  let close: (() => Promise<void>) | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    await close?.();
+    close = undefined;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return async (options) => {
+    const live = await openLiveMap(options);
+    close = live.close;
+    return live;
+  };
+}
+
 export function describeMarkers(markers: readonly MapMarker[]): string[] {
   return markers.map((m) => (m instanceof LiveMapMarker && m.items.length > 1 ? `bubble ${m.items.length}` : `pin ${vehicleOf(m)}`));
 }
