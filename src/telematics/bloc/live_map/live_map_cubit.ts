@@ -131,7 +131,7 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
     user: () => this.user,
     paletteHex: (member) => this._paletteHex(member),
     onPinTap: (serviceId) => this.selectVehicle(serviceId),
-    onBubbleTap: (cluster) => void this._zoomOnCluster(cluster),
+    onBubbleTap: (cluster) => this._unawaited(this._zoomOnCluster(cluster), 'zooming on a cluster'),
   });
   private readonly createClient: LiveFeedClientFactory;
   private stopObservingLifecycle: (() => void) | undefined;
@@ -167,13 +167,13 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
     this.client = this.createClient(user, user.graphqlToken, this, context);
     this.stopObservingLifecycle = appLifecycle().listen((state) => this.didChangeAppLifecycleState(state));
     this.infoWindowController.mapController = controller;
-    void this._loadStationPin();
+    this._unawaited(this._loadStationPin(), '_loadStationPin');
     this.setPanelHeight(screenHeight() < 700 ? 350 : 450);
     this.pingPolyline = undefined;
     this.tripMarkers = [];
     this.selectedMarkerVisible = true;
     if (this.activeDeviceCount >= pagedFrom) this._startPageTimer();
-    else void this._kickStartUpdates();
+    else this._unawaited(this._kickStartUpdates(), 'loading the positions');
     await liveStreams;
   }
 
@@ -194,8 +194,8 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
     this.loading = false;
     this.zoom = 14;
     if (this.activeDeviceCount >= pagedFrom) this._startPageTimer();
-    else void this._kickStartUpdates();
-    void this._adjustCameraTo(this._filteredPositions.map((p) => p.latLng));
+    else this._unawaited(this._kickStartUpdates(), 'loading the positions');
+    this._unawaited(this._adjustCameraTo(this._filteredPositions.map((p) => p.latLng)), 'fitting the camera');
     this.squareMarkers = [];
   }
 
@@ -313,7 +313,7 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
     if (this.pageInFlight) return;
     if (this.positions.size < this.activeDeviceCount) {
       this.pageInFlight = true;
-      void this._nextPagedUpdate();
+      this._unawaited(this._nextPagedUpdate(), 'loading a page');
     } else if (this.positions.size > 0) {
       this.loaded = true;
       this.client?.subscribeToPositionUpdates([...this.positions.keys()]);
@@ -411,7 +411,7 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   /** The 5 s timer: re-clusters, and keeps a held selection on its device's latest record. */
   private _establishTimer(): void {
     this._cancelTimer();
-    this.timer = setInterval(() => void this._clusterTick(), 5000);
+    this.timer = setInterval(() => this._unawaited(this._clusterTick(), 'the 5 s tick'), 5000);
   }
 
   private async _clusterTick(): Promise<void> {
@@ -428,6 +428,11 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   private _cancelTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+  }
+
+  /** Work that nobody waits for: a failure (a map that refused a move, say) is logged, not left unhandled. */
+  private _unawaited(work: Promise<void>, what: string): void {
+    work.catch((error: unknown) => console.log(`${what} failed: ${failureText(error)}`));
   }
 
   private _later(ms: number, work: () => void): void {
@@ -475,7 +480,7 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
     this.selectedPosition = undefined;
     this.serviceIdFilter = positions === null ? null : new Set(positions.map((p) => p.serviceId));
     this.selectionSettled = false;
-    void this._adjustCameraTo(this._filteredPositions.map((p) => p.latLng));
+    this._unawaited(this._adjustCameraTo(this._filteredPositions.map((p) => p.latLng)), 'fitting the camera');
     this._hardReset();
   }
 
@@ -535,8 +540,9 @@ this._filteredPositions.length === 0 ? [] : this.markers.shown(markers);
     return [...this.clusterMarkers, ...this.stationMarkers];
   }
 
+  /** Centres on a tapped bubble and, 600 ms after the move began, zooms in by 2; from 14 on every vehicle is a pin. */
   private async _zoomOnCluster(cluster: Cluster<LivePosition>): Promise<void> {
-    await this.mapController?.animateCamera(CameraUpdate.newLatLng(cluster.location));
+    this.mapController?.animateCamera(CameraUpdate.newLatLng(cluster.location)).catch(() => undefined);
     await this._wait(600);
     const controller = this.mapController;
     if (!controller) return;
@@ -568,7 +574,7 @@ this._filteredPositions.length === 0 ? [] : this.markers.shown(markers);
     this.refresh();
     this._later(100, () => {
       this.zoom = 14;
-      if (this.selectedPosition) void this._moveCamera(this.selectedPosition);
+      if (this.selectedPosition) this._unawaited(this._moveCamera(this.selectedPosition), 'moving to the selection');
       this._later(200, () => (this.selectionSettled = true));
     });
   }
