@@ -2,6 +2,8 @@ import * as analytics from '../src/platform/analytics';
 import { MemoryAnalytics } from '../src/platform/analytics/memory';
 import * as appInfo from '../src/platform/app_info';
 import { MemoryAppInfo } from '../src/platform/app_info/memory';
+import * as appLifecycle from '../src/platform/app_lifecycle';
+import { MemoryAppLifecycle } from '../src/platform/app_lifecycle/memory';
 import * as biometrics from '../src/platform/biometrics';
 import { MemoryBiometrics } from '../src/platform/biometrics/memory';
 import * as deviceInfo from '../src/platform/device_info';
@@ -43,4 +45,5 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   pushMessaging.install(new MemoryPushMessaging());
   biometrics.install(new MemoryBiometrics());
   storeReview.install(new MemoryStoreReview());
+  appLifecycle.install(new MemoryAppLifecycle());
 }
