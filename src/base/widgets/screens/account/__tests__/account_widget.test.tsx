@@ -120,7 +120,7 @@ describe('the account page', () => {
 
     await screen.findByRole('button', { name: 'Log in' });
     await waitFor(() => expect(settings().user).toBeNull());
-    expect(app.sent(paths.logOut).map((request) => request.headers.authorization)).toEqual([`Token ${token}`]);
+    expect(app.sent(paths.logOut).map((request) => request.headers?.authorization)).toEqual([`Token ${token}`]);
     expect(app.sandbox.state.sessions.has(token)).toBe(false);
   });
 
