@@ -15,6 +15,7 @@ import { geocodeRoutes } from './routes/geocode';
 import { graphqlRoutes } from './routes/graphql';
 import { marketingLinkRoutes } from './routes/marketing_links';
 import { mfaRoutes } from './routes/mfa';
+import { passwordRoutes } from './routes/password';
 import { remoteConfigRoutes } from './routes/remote_config';
 import { systemConstantsRoutes } from './routes/system_constants';
 import { telematicsObjectRoutes } from './routes/telematics_objects';
@@ -82,6 +83,7 @@ export async function createSandbox(): Promise<Sandbox> {
   graphqlRoutes(app, state);
   feedTestControlRoutes(app, state);
   geocodeRoutes(app, state);
+  passwordRoutes(app, state);
 
   return { app, state };
 }
