@@ -32,17 +32,11 @@ describe('signing in', () => {
     await screenshot(page, name);
   }
 
-  async function signIn(page: Page, user: string, secret: string): Promise<void> {
-    await email(page).fill(user);
-    await password(page).fill(secret);
-    await logIn(page).click();
-  }
-
   it('with two customers lets the user pick one, and fills the form from the key store after a reload', async () => {
     const page = await openSignIn();
     await picture(page, 'sign-in-form');
 
-    await signIn(page, 'demo@zavik.test', 'Demo-Fleet-2026');
+    await harness.signIn({ page, user: 'demo@zavik.test', toMenu: false });
     await page.getByText('Select Customer').waitFor();
     await picture(page, 'sign-in-customer-choice');
     await page.getByRole('button', { name: 'Fjordline Services AS (FS-1002)' }).click();
@@ -63,7 +57,7 @@ describe('signing in', () => {
   it('shows the message of a wrong password and of a server error', async () => {
     const page = await openSignIn();
 
-    await signIn(page, 'solo@zavik.test', 'not-the-password');
+    await harness.signIn({ page, user: 'solo@zavik.test', password: 'not-the-password', toMenu: false });
     await page.getByText('The email address or password is not correct. Please try again.').waitFor();
     await picture(page, 'sign-in-wrong-password');
 
@@ -102,7 +96,7 @@ describe('signing in', () => {
 
   it('holds a user who must change the password on that page until the change is made', async () => {
     const page = await openSignIn();
-    await signIn(page, 'renew@zavik.test', 'Renew-Fleet-2026');
+    await harness.signIn({ page, user: 'renew@zavik.test', toMenu: false });
 
     const heading = page.getByText("It's time to change your password.");
     await heading.waitFor();
