@@ -33,7 +33,8 @@ export interface Harness {
   /**
    * Signs in through the sign-in screen as a person would: types the user name and password and
    * presses "Log in", then picks `customer` where the user has several. Without `page` it opens
-   * the app on a fresh page. Without `password` it takes the demo user's own. Resolves once the
+   * the app on a fresh page, as it does on a `page` that has opened nothing yet. Without
+   * `password` it takes the demo user's own. Resolves once the
    * main menu's tiles show, or right after "Log in" is pressed with `toMenu: false` (a wrong
    * password, a second factor, a forced password change).
    */
@@ -148,7 +149,7 @@ export async function startHarness(): Promise<Harness> {
     async signIn({ user, password = demoPasswords[user], customer, page, toMenu = true }) {
       if (password === undefined) throw new Error(`no password given for ${user}, who is not a demo user`);
       const target = page ?? (await newPage());
-      if (!page) await target.goto(appUrl);
+      if (target.url() === 'about:blank') await target.goto(appUrl);
       const logIn = target.getByRole('button', { name: 'Log in' });
       await logIn.waitFor();
       await target.getByRole('textbox', { name: 'Email' }).fill(user);

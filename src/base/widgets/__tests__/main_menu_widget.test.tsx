@@ -140,7 +140,7 @@ describe('opening a tile', () => {
   it('counts a contact form like a section: through the same step, from the contact menu', async () => {
     await showMenu();
     await tap('Contact Us');
-    expect(screen.getByText('Contact Us –\n Telematics')).toBeTruthy();
+    expect(await screen.findByText('Contact Us –\n Telematics')).toBeTruthy();
     alertsTileBadgeCubit(appContext())!.paused = false;
 
     await tap('Report a Problem');
@@ -148,7 +148,7 @@ describe('opening a tile', () => {
     expect(await navigationCount()).toBe(2);
     expect(alertsTileBadgeCubit(appContext())!.paused).toBe(true);
     // The form's page covers the contact menu: its title shows, the tile no longer does.
-    expect(screen.getByText('Report a Problem')).toBeTruthy();
+    expect(await screen.findByText('Report a Problem')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Report a Problem' })).toBeNull();
   });
 
@@ -199,8 +199,9 @@ describe('the account section', () => {
   it('is selected, every page closed, when the account page opened from a section header closes', async () => {
     await showMenu({}, ['can_view_invoices']);
     await tap('Telematics Invoices');
+    await screen.findByText('Invoices');
     await tap('Account');
-    expect(screen.getAllByText('Account').length).toBeGreaterThan(0);
+    expect(await screen.findAllByText('Account')).not.toHaveLength(0);
 
     await tap('Back');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

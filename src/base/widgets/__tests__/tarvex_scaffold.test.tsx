@@ -52,7 +52,7 @@ describe('the tab bar', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Live Map' }));
     await settle();
     expect(Navigator.of(appContext()).canPop()).toBe(true);
-    expect(screen.getAllByTestId('assets/talvero_logo_maps.svg').length).toBeGreaterThan(0);
+    expect(await screen.findAllByTestId('assets/talvero_logo_maps.svg')).not.toHaveLength(0);
   });
 });
 
