@@ -57,6 +57,21 @@ describe('NavigationCubit', () => {
     expect(cubit.getCurrentTitle(context())).toBe(title);
   });
 
+  it("asks the signed-in user's fuel-card menu for its title on every call", async () => {
+    const user = sessionUser();
+    let asked = 0;
+    const fuelCardMenuTitle = jest.fn(() => `Fuel Cards (${(asked += 1)})`);
+    user.fuelCardMenuTitle = fuelCardMenuTitle;
+    const cubit = await mountWithUser(user);
+    // The home's title bar asks too; count from here.
+    act(() => cubit.setCurrentSelection(MainMenuOptions.fuel));
+    const before = asked;
+
+    expect(cubit.getCurrentTitle(context())).toBe(`Fuel Cards (${before + 1})`);
+    expect(cubit.getCurrentTitle(context())).toBe(`Fuel Cards (${before + 2})`);
+    expect(fuelCardMenuTitle).toHaveBeenLastCalledWith(context());
+  });
+
   it('keeps one scroll controller per option and makes a new one without an option', () => {
     const cubit = new NavigationCubit();
     expect(cubit.scrollController(MainMenuOptions.fuel)).toBe(cubit.scrollController(MainMenuOptions.fuel));
