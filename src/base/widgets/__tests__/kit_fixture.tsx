@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { sessionUser as fixtureSessionUser } from '../../../telematics/models/__tests__/session_user_fixture';
 import type { TelematicsSessionUser } from '../../../telematics/models/telematics_session_user';
@@ -24,6 +25,21 @@ export const appContext = (): BuildContext => NavigationService.navigatorKey.cur
 
 /** Lets React Navigation settle after a dispatch. */
 export const settle = () => act(async () => {});
+
+/**
+ * Waits until every fade-in on the screen has run to full opacity. A fade-in starts only once
+ * its delay has passed and React has rendered, so a fixed wait inside act ends before the
+ * animation does, whose frames then land outside it.
+ */
+export const fadedIn = () =>
+  waitFor(
+    () => {
+      const opacities = screen.queryAllByTestId('fade-in').map((node) => StyleSheet.flatten(node.props.style).opacity);
+      expect(opacities.filter((opacity) => opacity !== 1)).toEqual([]);
+    },
+    // Well past the 450 ms a fade takes, for a machine under load.
+    { timeout: 3000 },
+  );
 
 /** A session user of customer 1001 holding exactly these permissions (credentials overridable). */
 export function sessionUser(

@@ -24,7 +24,7 @@ import { useBuildContext } from '../../provider/provider_scope';
 import { TelematicsMenuOptionsProvider } from '../../../telematics/providers/telematics_menu_options_provider';
 import { alertsTileBadgeCubit } from '../tiles/alerts_tile_badge';
 import { testConfig } from './app_fixture';
-import { appContext, mountApp, sessionUser, settle } from './kit_fixture';
+import { appContext, fadedIn, mountApp, sessionUser, settle } from './kit_fixture';
 
 const allTiles = ['Live Map', 'Trip History', 'Videos', 'Driver Performance', 'Notifications', 'Speeding', 'Telematics Invoices', 'Contact Us'];
 const withoutVideos = allTiles.filter((title) => title !== 'Videos');
@@ -48,7 +48,7 @@ async function showMenu(configuration: JsonMap = {}, permissions: string[] = [],
   const mounted = await mountApp(sessionUser(permissions, {}, configuration), navigationConfig);
   await screen.findAllByTestId('menu-container');
   // The tiles fade in (200 ms late, over 250 ms); the test starts once they are in view.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+  await fadedIn();
   await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 0 });
   return mounted;
 }

@@ -9,6 +9,7 @@ import { IUserSettingsProvider } from '../../../interfaces/i_user_settings_provi
 import { NavigationService } from '../../../navigation/navigation_service';
 import { Navigator } from '../../../navigation/navigator_state';
 import { renderApp } from '../../../widgets/__tests__/app_fixture';
+import { fadedIn } from '../../../widgets/__tests__/kit_fixture';
 import { ALERT_ID_TOKENS } from '../alert_id_tokens';
 import { MainMenuOptions } from '../main_menu_options';
 import { NavigationCubit } from '../navigation_cubit';
@@ -70,6 +71,9 @@ describe('NavigationCubit', () => {
     expect(cubit.getCurrentTitle(context())).toBe(`Fuel Cards (${before + 1})`);
     expect(cubit.getCurrentTitle(context())).toBe(`Fuel Cards (${before + 2})`);
     expect(fuelCardMenuTitle).toHaveBeenLastCalledWith(context());
+    // The signed-in home goes on loading its menu; the test ends once it has.
+    await screen.findAllByTestId('menu-container');
+    await fadedIn();
   });
 
   it('keeps one scroll controller per option and makes a new one without an option', () => {
