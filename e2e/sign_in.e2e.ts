@@ -83,6 +83,13 @@ describe('signing in', () => {
     expect(await harness.control('/__test/received?path=/vapi/v1/accounts/users/mfa-login/')).toEqual([]);
   });
 
+  it("opens the web service's password-reset page from \"Reset Password\"", async () => {
+    const page = await openSignIn();
+    const [site] = await Promise.all([page.waitForEvent('popup'), page.getByText('Reset Password', { exact: true }).click()]);
+    await site.getByRole('heading', { name: 'Reset your password' }).waitFor();
+    expect(site.url()).toBe(`${harness.sandboxUrl}/accounts/password/reset/`);
+  });
+
   it('shows the maintenance message published in the remote configuration instead of the form', async () => {
     await harness.control('/__test/remote-config', { maintenance_message: { en: { maintenance: 'We are upgrading the service until 18:00.' } } });
     const page = await harness.newPage();

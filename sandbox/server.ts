@@ -17,6 +17,7 @@ import { systemConstantsRoutes } from './routes/system_constants';
 import { telematicsObjectRoutes } from './routes/telematics_objects';
 import { testControlRoutes } from './routes/test_control';
 import { utilityRoutes } from './routes/utilities';
+import { webSiteRoutes } from './routes/web_site';
 import { SandboxState } from './state';
 
 export interface Sandbox {
@@ -76,6 +77,7 @@ export async function createSandbox(): Promise<Sandbox> {
   alertRoutes(app, state);
   feedbackRoutes(app, state);
   customerMessageRoutes(app, state);
+  webSiteRoutes(app);
 
   return { app, state };
 }
