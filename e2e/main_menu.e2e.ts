@@ -21,6 +21,16 @@ describe('the main menu', () => {
   /** The title of the page on top, in its app bar. */
   const pageTitle = (page: Page, title: string) => page.getByText(title, { exact: true }).last();
 
+  /** How far the first row of the tile grid on top lies below the bottom of its header's frosted strip. */
+  async function firstRowBelowHeader(page: Page): Promise<number> {
+    const strip = (await page.locator('[data-testid="frosted-strip"]').last().boundingBox())!;
+    const firstRow = (await menuTiles(page).last().evaluate((node) => {
+      const grid = node.closest('[data-testid="tarvex-scaffold"]')!.querySelector('[data-testid^="tile-"][role="button"]')!;
+      return grid.getBoundingClientRect().top;
+    }));
+    return firstRow - (strip.y + strip.height);
+  }
+
   /** The tiles fade in; pictures wait for them. */
   async function picture(page: Page, name: string): Promise<void> {
     await page.waitForTimeout(600);
@@ -30,6 +40,8 @@ describe('the main menu', () => {
   it('shows every tile of a customer with every feature, in order, and five for a customer without dashcam that hides invoices and contact', async () => {
     const demo = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
     expect(await tiles(demo)).toEqual(everyTile);
+    // At rest the first row lies wholly below the header, clear of it by the grid's top gaps.
+    expect(await firstRowBelowHeader(demo)).toBe(40);
     expect(await demo.locator('[data-testid="tile-padlock"]').count()).toBe(0);
     await picture(demo, 'main-menu');
 
@@ -63,6 +75,7 @@ describe('the main menu', () => {
 
     await tile(page, 'Contact Us').click();
     await page.getByText('Contact Us –').waitFor();
+    expect(await firstRowBelowHeader(page)).toBe(40);
     await tile(page, 'Report a Problem').click();
     await pageTitle(page, 'Report a Problem').waitFor();
     await picture(page, 'main-menu-contact-form');

@@ -20,7 +20,6 @@ import { fontStyle } from '../../base/utils/font_face';
 import { HexColor } from '../../base/utils/hex_color';
 import { isNullEmptyOrWhitespace } from '../../base/utils/string_extension';
 import { useListenable } from '../../base/utils/use_listenable';
-import { appBarHeight } from '../../base/widgets/app_bar/app_bar_height';
 import { AppBarTitleWidget } from '../../base/widgets/app_bar_title_widget';
 import { SubButtonWidget } from '../../base/widgets/buttons/sub_button_widget';
 import { fullScreenLoader } from '../../base/widgets/general/full_screen_loader';
@@ -286,7 +285,7 @@ function CustomerList({ customers, onTap }: { customers: readonly JsonMap[]; onT
   return (
     <ScrollView
       style={styles.list}
-      contentContainerStyle={{ paddingTop: appBarHeight + scaffoldIndent(context) }}
+      contentContainerStyle={{ paddingTop: scaffoldIndent(context) }}
       accessibilityRole="list"
     >
       {customers.map((customer, i) => (
