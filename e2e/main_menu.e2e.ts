@@ -21,6 +21,13 @@ describe('the main menu', () => {
   /** The title of the page on top, in its app bar. */
   const pageTitle = (page: Page, title: string) => page.getByText(title, { exact: true }).last();
 
+  /** The tabs that tell assistive technology they are selected, and that they are tabs of a tab list. */
+  async function selectedTabs(page: Page): Promise<string[]> {
+    const bar = page.getByRole('tablist').last();
+    expect(await bar.getByRole('tab').count()).toBe(2);
+    return bar.getByRole('tab', { selected: true }).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')!));
+  }
+
   /** How far the first row of the tile grid on top lies below the bottom of its header's frosted strip. */
   async function firstRowBelowHeader(page: Page): Promise<number> {
     const strip = (await page.locator('[data-testid="frosted-strip"]').last().boundingBox())!;
@@ -42,6 +49,7 @@ describe('the main menu', () => {
     expect(await tiles(demo)).toEqual(everyTile);
     // At rest the first row lies wholly below the header, clear of it by the grid's top gaps.
     expect(await firstRowBelowHeader(demo)).toBe(40);
+    expect(await selectedTabs(demo)).toEqual(['Home']);
     expect(await demo.locator('[data-testid="tile-padlock"]').count()).toBe(0);
     await picture(demo, 'main-menu');
 
@@ -96,6 +104,8 @@ describe('the main menu', () => {
     await eventually('every page closed', async () => (await page.getByRole('button', { name: 'Back' }).count()) === 1);
     await pageTitle(page, 'Account').waitFor();
     expect(await tiles(page)).toEqual(everyTile);
+    // Home is the selected tab only at the home selection.
+    expect(await selectedTabs(page)).toEqual([]);
     await picture(page, 'main-menu-account-section');
   });
 
