@@ -98,6 +98,10 @@ describe('signing in', () => {
     await page.getByText('We are upgrading the service until 18:00.').waitFor();
     await page.getByText('Maintenance', { exact: true }).waitFor();
     expect(await email(page).count()).toBe(0);
+    // The logo and the button keep the sign-in form's column: 300 wide, centred on the 390 of the screen.
+    for (const part of [page.getByRole('heading', { name: 'Zavik' }), page.getByRole('button', { name: 'Try again' })]) {
+      expect(await part.boundingBox()).toMatchObject({ x: 45, width: 300 });
+    }
     await picture(page, 'sign-in-maintenance');
   });
 

@@ -31,6 +31,7 @@ import { UserErrorTypes } from '../../mfa/constants/enum';
 import { openLink } from '../utils/login_utils';
 import { LoginFields } from './login_fields';
 import { MaintenanceCheck } from './maintenance_check';
+import { signedOutColumnWidth } from './signed_out_column_width';
 
 /** The decoded answer of the last sign-in, kept for the life of the process. */
 export const loginResponse: { current: JsonMap | null } = { current: null };
@@ -72,7 +73,6 @@ interface Credentials {
   password: string;
 }
 
-const formWidth = 300;
 const autoRebuildMs = 5000;
 
 /**
@@ -305,7 +305,7 @@ function CustomerList({ customers, onTap }: { customers: readonly JsonMap[]; onT
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: '#ffffffff' },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
-  form: { width: formWidth },
+  form: { width: signedOutColumnWidth },
   privacy: { position: 'absolute', left: 30, right: 30, bottom: 30, alignItems: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1, backgroundColor: '#ffffffff' },
