@@ -34,7 +34,9 @@ export const settle = () => act(async () => {});
 export const fadedIn = () =>
   waitFor(
     () => {
-      const opacities = screen.queryAllByTestId('fade-in').map((node) => StyleSheet.flatten(node.props.style).opacity);
+      // Pages under the top one fade in too.
+      const fades = screen.queryAllByTestId('fade-in', { includeHiddenElements: true });
+      const opacities = fades.map((node) => StyleSheet.flatten(node.props.style).opacity);
       expect(opacities.filter((opacity) => opacity !== 1)).toEqual([]);
     },
     // Well past the 450 ms a fade takes, for a machine under load.
@@ -54,15 +56,28 @@ export function sessionUser(
   );
 }
 
-/** Mounts the whole app (over `config`), signs `user` in (if any) and shows the home screen at `none`. */
-export async function mountApp(user: TelematicsSessionUser | null = sessionUser(), config = testConfig()) {
+/**
+ * Mounts the whole app (over `config`), signs `user` in (if any) and shows the home screen at
+ * `none`, at rest unless told otherwise: its menu loaded or its sign-in form shown, and faded in.
+ */
+export async function mountApp(user: TelematicsSessionUser | null = sessionUser(), config = testConfig(), { atRest = true } = {}) {
   const view = await renderApp(config);
   if (user) {
     (appContext().read(IUserSettingsProvider) as TelematicsUserSettingsProvider).sessionUser = user;
     act(() => appContext().read(NavigationCubit).setCurrentSelection(MainMenuOptions.none));
   }
   await settle();
+  if (atRest) await homeAtRest();
   return { config, view };
+}
+
+/**
+ * Waits until the home has done what it does on its own after its first frames (loading the
+ * menu, fading the menu or the form in), so none of it lands outside the test's act() calls.
+ */
+export async function homeAtRest(): Promise<void> {
+  await waitFor(() => expect(screen.queryAllByTestId('full-screen-loader', { includeHiddenElements: true })).toEqual([]), { timeout: 3000 });
+  await fadedIn();
 }
 
 /** Mounts the app signed in and pushes a page showing `node`, as a section would open. */

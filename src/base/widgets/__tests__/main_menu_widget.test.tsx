@@ -98,13 +98,14 @@ describe('the main menu', () => {
     http.install(
       new MemoryHttp().on('GET', 'http://127.0.0.1:4010/vapi/v1/utilities/urls/', () => new Promise((resolve) => (answer = () => resolve({ body: '[]' })))),
     );
-    await mountApp(sessionUser());
+    await mountApp(sessionUser(), undefined, { atRest: false });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
     expect(tileTitles()).toEqual([]);
 
     await act(async () => answer());
     expect(await screen.findByRole('button', { name: 'Speeding' })).toBeTruthy();
+    await fadedIn();
   });
 });
 
