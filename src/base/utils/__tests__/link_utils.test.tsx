@@ -4,7 +4,6 @@ import { install } from '../../../platform/url_launcher';
 import { MemoryUrlLauncher } from '../../../platform/url_launcher/memory';
 import { NavigationService } from '../../navigation/navigation_service';
 import { renderApp } from '../../widgets/__tests__/app_fixture';
-import { homeAtRest } from '../../widgets/__tests__/kit_fixture';
 import { launchURL, openCorvanta } from '../link_utils';
 
 const context = () => NavigationService.navigatorKey.currentContext!;
@@ -13,7 +12,6 @@ async function mount(openable: (url: string) => boolean) {
   const launcher = new MemoryUrlLauncher(openable);
   install(launcher);
   await renderApp();
-  await homeAtRest();
   return launcher;
 }
 

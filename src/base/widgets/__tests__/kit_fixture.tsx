@@ -1,6 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { sessionUser as fixtureSessionUser } from '../../../telematics/models/__tests__/session_user_fixture';
 import type { TelematicsSessionUser } from '../../../telematics/models/telematics_session_user';
@@ -18,30 +17,15 @@ import { Navigator } from '../../navigation/navigator_state';
 import type { BuildContext } from '../../provider/build_context';
 import { valueProvider } from '../../provider/provider_entry';
 import { ProviderScope } from '../../provider/provider_scope';
-import { renderApp, testConfig } from './app_fixture';
+import { fadedIn, homeAtRest, renderApp, testConfig } from './app_fixture';
+
+export { fadedIn, homeAtRest };
 
 /** The app navigator's context of the mounted app. */
 export const appContext = (): BuildContext => NavigationService.navigatorKey.currentContext!;
 
 /** Lets React Navigation settle after a dispatch. */
 export const settle = () => act(async () => {});
-
-/**
- * Waits until every fade-in on the screen has run to full opacity. A fade-in starts only once
- * its delay has passed and React has rendered, so a fixed wait inside act ends before the
- * animation does, whose frames then land outside it.
- */
-export const fadedIn = () =>
-  waitFor(
-    () => {
-      // Pages under the top one fade in too.
-      const fades = screen.queryAllByTestId('fade-in', { includeHiddenElements: true });
-      const opacities = fades.map((node) => StyleSheet.flatten(node.props.style).opacity);
-      expect(opacities.filter((opacity) => opacity !== 1)).toEqual([]);
-    },
-    // Well past the 450 ms a fade takes, for a machine under load.
-    { timeout: 3000 },
-  );
 
 /** A session user of customer 1001 holding exactly these permissions (credentials overridable). */
 export function sessionUser(
@@ -67,18 +51,10 @@ export async function mountApp(user: TelematicsSessionUser | null = sessionUser(
     act(() => appContext().read(NavigationCubit).setCurrentSelection(MainMenuOptions.none));
   }
   await settle();
-  if (atRest) await homeAtRest();
+  if (atRest && user) await homeAtRest();
   return { config, view };
 }
 
-/**
- * Waits until the home has done what it does on its own after its first frames (loading the
- * menu, fading the menu or the form in), so none of it lands outside the test's act() calls.
- */
-export async function homeAtRest(): Promise<void> {
-  await waitFor(() => expect(screen.queryAllByTestId('full-screen-loader', { includeHiddenElements: true })).toEqual([]), { timeout: 3000 });
-  await fadedIn();
-}
 
 /** Mounts the app signed in and pushes a page showing `node`, as a section would open. */
 export async function showPage(node: ReactNode | ((context: BuildContext) => ReactNode), user: TelematicsSessionUser | null = sessionUser()) {
