@@ -20,6 +20,14 @@ function controlledLoad() {
 
 const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
 
+function showAda(Section: ComponentType<{ name: string }>) {
+  render(
+    <KitScope>
+      <Section name="Ada" />
+    </KitScope>,
+  );
+}
+
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -30,11 +38,7 @@ describe('a section loaded on demand', () => {
   it('shows a progress indicator until its code arrives, then the section with the props it was given', async () => {
     const { load, attempts } = controlledLoad();
     const Section = lazySection(load, { frame: 'inline' });
-    render(
-      <KitScope>
-        <Section name="Ada" />
-      </KitScope>,
-    );
+    showAda(Section);
     expect(screen.getByRole('progressbar')).toBeTruthy();
 
     await act(async () => attempts[0].resolve(Greeting));
@@ -46,11 +50,7 @@ describe('a section loaded on demand', () => {
   it('says a failed fetch needs a connection, and "Try again" fetches the code anew', async () => {
     const { load, attempts } = controlledLoad();
     const Section = lazySection(load, { frame: 'inline' });
-    render(
-      <KitScope>
-        <Section name="Ada" />
-      </KitScope>,
-    );
+    showAda(Section);
 
     await act(async () => attempts[0].reject(new Error('Loading module live_map.js failed.')));
     expect(screen.getByText('Please check you have an internet connection.')).toBeTruthy();
