@@ -107,16 +107,20 @@ function RangeCalendarDialog({ firstDate, lastDate, onDone }: { firstDate: Date;
   );
 }
 
-/** The calendar draws with the material 3 theme's surfaces; its accent is the brand's. */
+/**
+ * The calendar draws with the material 3 theme's surfaces; its accent is the brand's. The
+ * frame fills the dialog itself, outside the theme's host, which would otherwise take the
+ * width of its content in the dialog's centred column: none, in the browser.
+ */
 function CalendarFrame({ children }: { children: ReactNode }) {
   const tileColor = HexColor.fromHex(AppColors.tileColor, useBuildContext());
   const theme = useMemo<MD3Theme>(() => ({ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: tileColor } }), [tileColor]);
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <View testID="calendar-dialog" style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}>
+    <View testID="calendar-dialog" style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         {children}
-      </View>
-    </PaperProvider>
+      </PaperProvider>
+    </View>
   );
 }
 

@@ -9,6 +9,7 @@ import { CorvantaLocalizations } from '../../../locale/corvanta_localization';
 import { useBuildContext } from '../../../provider/provider_scope';
 import { AppColors } from '../../../utils/app_colors';
 import { failureText } from '../../../utils/failure_text';
+import { fontStyle } from '../../../utils/font_face';
 import { HexColor } from '../../../utils/hex_color';
 import { isNullEmptyOrWhitespace } from '../../../utils/string_extension';
 import { AppBarTitleWidget } from '../../app_bar_title_widget';
@@ -74,7 +75,7 @@ export function PDFWidget({ invoiceNo, invoiceUrl, fileName, title }: PDFWidgetP
         body={
           <TarvexBodyContainer color="#ffffffff">
             <View style={styles.centre}>
-              <Text style={styles.notAvailable}>{texts.keyWithDefault('PDF Not Available')}</Text>
+              <Text style={[styles.notAvailable, fontStyle('OpenSans', 400)]}>{texts.keyWithDefault('PDF Not Available')}</Text>
             </View>
           </TarvexBodyContainer>
         }
@@ -113,7 +114,7 @@ export function PDFWidget({ invoiceNo, invoiceUrl, fileName, title }: PDFWidgetP
           />
           <View style={styles.counterRow} pointerEvents="box-none">
             <Chevron label={texts.keyWithDefault('Previous page')} path="assets/chevron_left.svg" onPress={() => turn(-1)} />
-            <Text accessibilityLiveRegion="polite" style={styles.counter}>{`${page + 1}/${pages}`}</Text>
+            <Text accessibilityLiveRegion="polite" style={[styles.counter, fontStyle('OpenSans', 400)]}>{`${page + 1}/${pages}`}</Text>
             <Chevron label={texts.keyWithDefault('Next page')} path="assets/chevron_right.svg" onPress={() => turn(1)} />
           </View>
           <View style={styles.share}>
