@@ -1,4 +1,4 @@
-// Prints the encoded-route codec and clustering timings, the web bundle's size and how long the first screen takes to appear.
+// Prints the encoded-route codec, clustering and invoice-filter timings, the web bundle's size and how long the first screen takes to appear.
 // Figures are printed for comparison between changes, never asserted.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +11,7 @@ import { createStaticServer } from '../sandbox/static_server';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { run as runClustering } from './clustering';
+import { run as runInvoiceFilter } from './invoice_filter';
 import { run as runPolyline } from './polyline';
 
 const dist = path.resolve(__dirname, '..', 'dist');
@@ -41,6 +42,7 @@ async function listen(app: { listen: (o: { host: string; port: number }) => Prom
 async function main() {
   await runPolyline();
   await runClustering();
+  await runInvoiceFilter();
   exportWeb();
 
   const scripts = filesUnder(path.join(dist, '_expo')).filter((f) => f.endsWith('.js'));
