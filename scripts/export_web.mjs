@@ -5,10 +5,16 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function exportWeb() {
+/**
+ * Exports a project's web build; by default the app into dist/. The benchmark also
+ * exports its reference app, into a folder of its own, with source maps.
+ */
+export function exportWeb({ projectRoot = root, outputDir = path.join(root, 'dist'), sourceMaps = false } = {}) {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  execFileSync(expo, ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
+  const args = ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
+  execFileSync(expo, args, {
+    cwd: projectRoot,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
