@@ -15,7 +15,6 @@ import { findChromium } from '../scripts/find_chromium.mjs';
 import { moduleGroup, sizesBySource } from './support/source_map_sizes';
 import { kib, median } from './support/stats';
 
-const projectRoot = path.resolve(__dirname, '..');
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 
 interface Build {
