@@ -1,4 +1,6 @@
-import { addDays, isValid, parse } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import { JsonFields, JsonFormatError, type JsonMap } from '../base/models/json_fields';
 import { formatDate } from '../base/utils/date_utils';

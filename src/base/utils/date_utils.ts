@@ -1,4 +1,7 @@
-import { addDays, format, set, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { set } from 'date-fns/set';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { deviceLocale } from '../../platform/device_locale';
 import { DateRange, type DateRangeBounds } from './date_range';

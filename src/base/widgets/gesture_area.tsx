@@ -1,0 +1,9 @@
+import React from 'react';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import type { GestureAreaProps } from './gesture_area_props';
+
+/** A view that takes the gesture its caller builds. */
+export function GestureArea({ gesture, children }: GestureAreaProps) {
+  return <GestureDetector gesture={gesture(Gesture)}>{children}</GestureDetector>;
+}
