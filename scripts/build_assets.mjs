@@ -1,6 +1,6 @@
-// Builds the app's SVG assets and the one map through which code finds them.
-//   node scripts/build_assets.mjs          copy the icons, write the logos, regenerate the map
-//   node scripts/build_assets.mjs --check  fail when assets/ or the map differ from what it would write
+// Builds the app's SVG assets and the one map through which code finds them, and the site icon.
+//   node scripts/build_assets.mjs          copy the icons, write the logos and the site icon, regenerate the map
+//   node scripts/build_assets.mjs --check  fail when assets/, the map or the site icon differ from what it would write
 // Icons come from @mdi/svg (Apache-2.0), each recoloured to its default colour; tiles, tabs,
 // the padlock and the close cross are tinted again when drawn. The logos are our own wordmark.
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -8,9 +8,13 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
+import { faviconIco } from './favicon.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'assets');
 const mapFile = path.join(root, 'src', 'base', 'assets', 'asset_map.ts');
+// The web export copies public/ into the site as it is.
+const faviconFile = path.join(root, 'public', 'favicon.ico');
 const require = createRequire(import.meta.url);
 
 const blue = '#004B78';
@@ -199,14 +203,17 @@ function svgFilesOnDisk() {
 const check = process.argv.includes('--check');
 const files = wanted();
 const source = assetMapSource(files);
+const favicon = faviconIco();
 
 if (check) {
   const onDisk = svgFilesOnDisk();
   const stale = [...files].filter(([file, text]) => onDisk.get(file) !== text).map(([file]) => file);
   const extra = [...onDisk.keys()].filter((file) => !files.has(file));
   const mapStale = !existsSync(mapFile) || readFileSync(mapFile, 'utf8') !== source;
-  if (stale.length || extra.length || mapStale) {
-    console.log(`assets out of date: ${[...stale, ...extra, ...(mapStale ? ['asset_map.ts'] : [])].join(', ')}`);
+  const faviconStale = !existsSync(faviconFile) || !readFileSync(faviconFile).equals(favicon);
+  if (stale.length || extra.length || mapStale || faviconStale) {
+    const names = [...stale, ...extra, ...(mapStale ? ['asset_map.ts'] : []), ...(faviconStale ? ['favicon.ico'] : [])];
+    console.log(`assets out of date: ${names.join(', ')}`);
     process.exit(1);
   }
   console.log(`assets: ${files.size} up to date`);
@@ -215,5 +222,7 @@ if (check) {
   for (const [file, text] of files) writeFileSync(path.join(assetsDir, file), text);
   mkdirSync(path.dirname(mapFile), { recursive: true });
   writeFileSync(mapFile, source);
-  console.log(`assets: wrote ${files.size} files and ${path.relative(root, mapFile)}`);
+  mkdirSync(path.dirname(faviconFile), { recursive: true });
+  writeFileSync(faviconFile, favicon);
+  console.log(`assets: wrote ${files.size} files, ${path.relative(root, mapFile)} and ${path.relative(root, faviconFile)}`);
 }
