@@ -20,6 +20,11 @@ function loadGestures(): Promise<GestureModule> {
   return loading;
 }
 
+/** Starts fetching the gesture library, so areas shown later take gestures from the start. */
+export function prefetchGestures(): void {
+  loadGestures().catch(() => undefined);
+}
+
 /**
  * A view that takes the gesture its caller builds. In the browser the gesture library, with
  * the animation library it brings along, weighs more than the rest of the first screen, so
