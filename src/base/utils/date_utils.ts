@@ -36,6 +36,17 @@ export function getStartDatesForRange(now: Date = new Date()): Map<DateRange, Da
   ]);
 }
 
+/** The day a "yyyy-MM-dd" text names, at local midnight; null for another text or a day that does not exist. */
+export function parseDay(text: string): Date | null {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!parts) return null;
+  const [year, month, day] = parts.slice(1).map(Number);
+  // setFullYear, since the constructor would read a year below 100 as 19xx.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
 /** The day as the trip reports send it: the start or the end of that day. */
 export function apiDateFormat(date: Date, isStart: boolean): string {
   return `${format(date, 'yyyy-MM-dd')}${isStart ? 'T00:00:00' : 'T23:59:59'}`;
