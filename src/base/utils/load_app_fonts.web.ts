@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 import { firstScreenFaces, shippedFaces } from './shipped_faces';
 
 let loading: Promise<void> | undefined;
+let loaded = false;
 
 /**
  * Registers every shipped face with the page, once, and waits for the faces of the first
@@ -16,6 +17,13 @@ export function loadAppFonts(): Promise<void> {
       (document.fonts as unknown as Set<FontFace>).add(fontFace);
       return firstScreenFaces.includes(face) ? fontFace.load() : undefined;
     }),
-  ).then(() => undefined);
+  ).then(() => {
+    loaded = true;
+  });
   return loading;
+}
+
+/** Whether the faces the app waits for are in. */
+export function appFontsLoaded(): boolean {
+  return loaded;
 }
