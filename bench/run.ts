@@ -3,6 +3,7 @@
 // A new benchmark is one more line here.
 const benches: [name: string, load: () => Promise<{ run(): Promise<void> }>][] = [
   ['first_screen', () => import('./first_screen')],
+  ['polyline', () => import('./polyline')],
 ];
 
 async function main() {

@@ -29,6 +29,8 @@ const language = { 'accept-language': 'en' };
 const mfa = '/vapi/v1/accounts/mfa/';
 const secure = { user: '503' };
 const waiting = { user: '503', bearer: true };
+const geocode = (change: Record<string, unknown>) =>
+  JSON.stringify({ lat: '60.39', lon: '5.325', force_google_lookup: 'true', search_string: '', customer: '1002', ...change });
 
 // Each endpoint with a request it serves; the cases below take one thing away from it.
 const endpoints: Record<string, Endpoint> = {
@@ -132,6 +134,13 @@ const endpoints: Record<string, Endpoint> = {
     body: 'user_id=502&customer_id=1002&comment=Works%20well&score=4.5',
     guarded: true,
     status: 201,
+  },
+  'reverse geocoding': {
+    method: 'POST',
+    path: '/api/v5/mobile/talvero/geocode/',
+    headers: json,
+    body: geocode({}),
+    guarded: true,
   },
   'trust cookie': {
     method: 'POST',
@@ -267,6 +276,10 @@ describe('the sandbox refuses requests as the web service does', () => {
     ['app feedback', 'without a comment', { body: 'user_id=502&customer_id=1002&score=4.5' }, 400, { comment: ['This field is required.'] }],
     ['app feedback', 'with a score above 5', { body: 'user_id=502&customer_id=1002&comment=x&score=5.5' }, 400, { score: ['Enter a score from 0 to 5.'] }],
     ['app feedback', 'for another user', { body: 'user_id=501&customer_id=1002&comment=x&score=1.0' }, 403, { detail: 'You do not have permission to perform this action.' }],
+    ['reverse geocoding', 'that is not JSON', { headers: form, body: 'lat=60.39&lon=5.325' }, 415, { detail: 'Unsupported media type in request.' }],
+    ['reverse geocoding', 'with a coordinate as a number', { body: geocode({ lat: 60.39 }) }, 400, { lat: ['This field is required as text.'] }],
+    ['reverse geocoding', 'with a coordinate off the globe', { body: geocode({ lon: '190.0' }) }, 400, { detail: '"lat" and "lon" must be coordinates.' }],
+    ['reverse geocoding', 'for a customer that is not the user’s', { body: geocode({ customer: '1001' }) }, 404, { detail: 'Not found.' }],
   ])('refuses the %s request %s', async (name, _case, change, status, answer) => {
     const endpoint = { ...endpoints[name], ...change };
     const response = await send(endpoint);

@@ -5,7 +5,7 @@ import { formatDate, parseDay } from '../base/utils/date_utils';
 import { deviceLocale } from '../platform/device_locale';
 
 /** The date part of "email_mfa_skipped_until" ("2026-03-04" of "2026-03-04T09:00:00Z"), null when it is no date. */
-function parseSkipDate(skippedUntil: string): Date | null {
+export function parseSkipDate(skippedUntil: string): Date | null {
   return parseDay(skippedUntil.split('T')[0]);
 }
 

@@ -66,6 +66,10 @@ export class JsonFields {
     return this.optional(key, 'text', fallback);
   }
 
+  bool(key: string): boolean {
+    return this.required(key, 'true/false') as boolean;
+  }
+
   boolOr(key: string, fallback: boolean): boolean {
     return this.optional(key, 'true/false', fallback);
   }
@@ -76,6 +80,10 @@ export class JsonFields {
 
   wholeNumberOr(key: string, fallback: number): number {
     return this.optional(key, 'whole number', fallback);
+  }
+
+  decimal(key: string): number {
+    return this.required(key, 'number') as number;
   }
 
   decimalOr(key: string, fallback: number): number {
