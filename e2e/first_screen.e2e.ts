@@ -68,24 +68,40 @@ describe('opening the app', () => {
     }
   });
 
+  it.each([
+    ['en-GB', 'Log in', []],
+    ['fr-FR', 'Connexion', ['fr_locales']],
+  ])('in a %s browser fetches the texts of that language alone', async (locale, logIn, tables) => {
+    const page = await harness.newPage({ locale });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(path.basename(new URL(request.url()).pathname));
+    });
+    await page.goto(harness.appUrl);
+    await page.getByRole('button', { name: logIn }).waitFor();
+    expect(scripts.filter((name) => name.includes('_locales')).map((name) => name.split('-')[0])).toEqual(tables);
+  });
+
   it('stays on the sandbox it is served with when the web app is rebuilt while being served', async () => {
     const build = mkdtempSync(path.join(os.tmpdir(), 'zavik-served-'));
     cpSync(dist, build, { recursive: true });
     const served = await serveApp({ distDir: build, sandboxPort: 0, webPort: 0 });
+    const page = await harness.newPage();
     try {
       // A rebuild clears the folder and writes the export afresh.
       rmSync(build, { recursive: true, force: true });
       cpSync(dist, build, { recursive: true });
 
-      const page = await harness.newPage();
       const logged: string[] = [];
       page.on('console', (message) => logged.push(message.text()));
       const remoteConfig = page.waitForRequest((request) => request.url() === `${served.sandboxUrl}/remote-config`, { timeout: 10_000 });
       await page.goto(served.webUrl);
       await remoteConfig;
-      await page.getByRole('button', { name: 'Log in' }).waitFor();
+      await page.getByRole('button', { name: 'Log in' }).waitFor({ timeout: 10_000 });
       expect(logged.filter((line) => line.startsWith('app-settings.json'))).toEqual([]);
     } finally {
+      // The page lets go of its connections first, so the servers close at once.
+      await page.context().close();
       await served.close();
       rmSync(build, { recursive: true, force: true });
     }

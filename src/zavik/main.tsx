@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+import { CorvantaLocalizations } from '../base/locale/corvanta_localization';
+import { resolveLocale } from '../base/locale/resolve_locale';
 import { GlobalKey } from '../base/navigation/global_key';
 import { loadAppFonts } from '../base/utils/load_app_fonts';
 import { MFALoginManager } from '../mfa/mfa_login_manager';
@@ -29,6 +31,8 @@ export function main(): void {
   // and reports a failure.
   loadAppFonts().catch(() => undefined);
   installDefaults(settings);
+  // The texts of the device's language load meanwhile too; the app shell waits for the same load.
+  CorvantaLocalizations.load(resolveLocale({ languageCode: deviceLocale().current().languageCode })).catch(() => undefined);
   registerRootComponent(RootHost);
   start(settings).catch((error: unknown) => {
     const message = error instanceof Error ? error.message : String(error);
