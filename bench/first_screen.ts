@@ -86,7 +86,8 @@ function watchForFirstText() {
   const holder = window as unknown as { __firstText?: { ms: number; fetched: string[] } };
   new MutationObserver((_changes, observer) => {
     const root = document.getElementById('root');
-    if (!root || root.innerText.trim() === '') return;
+    // textContent, not innerText: reading it lays nothing out, so the watch costs the page nothing.
+    if (!root || (root.textContent ?? '').trim() === '') return;
     observer.disconnect();
     const navigation = performance.getEntriesByType('navigation').map((entry) => entry.name);
     const resources = performance.getEntriesByType('resource').map((entry) => entry.name);
