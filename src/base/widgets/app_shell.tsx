@@ -1,5 +1,5 @@
 import React, { useMemo, type ReactNode } from 'react';
-import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
 
 import { CorvantaLocalizationsScope } from '../locale/corvanta_localizations_scope';
 import { resolveLocale } from '../locale/resolve_locale';
@@ -11,6 +11,7 @@ import { HexColor } from '../utils/hex_color';
 import { deviceLocale } from '../../platform/device_locale';
 import { useDocumentLanguage } from './document_language';
 import { GestureRoot } from './gesture_root';
+import { MD2LightTheme, PaperProvider } from './paper_provider';
 
 const appTitle = 'Zavik';
 
