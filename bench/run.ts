@@ -4,6 +4,7 @@
 const benches: [name: string, load: () => Promise<{ run(): Promise<void> }>][] = [
   ['first_screen', () => import('./first_screen')],
   ['polyline', () => import('./polyline')],
+  ['clustering', () => import('./clustering')],
 ];
 
 async function main() {
