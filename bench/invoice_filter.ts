@@ -5,6 +5,7 @@ import { addDays, format } from 'date-fns';
 
 import { filterInvoices, type InvoiceFilters } from '../src/base/blocs/invoices/invoice_filters';
 import type { InvoiceRecord } from '../src/base/blocs/invoices/invoice_state';
+import { timed } from './support/stats';
 
 const invoiceCount = 5_000;
 const rounds = Number(process.env.BENCH_RUNS ?? 7);
@@ -47,24 +48,6 @@ const base: InvoiceFilters = {
   product: 2,
 };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** The median time of `rounds` runs of `work`, in milliseconds, after one warm-up run. */
-function timed(work: () => unknown): number {
-  work();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
 export async function run(): Promise<void> {
   const records = invoices();
   const cases: [string, Partial<InvoiceFilters>][] = [
@@ -76,7 +59,7 @@ export async function run(): Promise<void> {
   console.log(`invoice filter, ${invoiceCount.toLocaleString('en-GB')} invoices, median of ${rounds} (goal: under 16 ms a keystroke):`);
   for (const [name, filters] of cases) {
     let kept = 0;
-    const time = timed(() => (kept = filterInvoices(records, { ...base, ...filters }, now).length));
+    const time = timed(() => (kept = filterInvoices(records, { ...base, ...filters }, now).length), rounds);
     console.log(`  ${name}: ${time.toFixed(2)} ms, ${kept} kept`);
   }
 }

@@ -8,10 +8,9 @@ import type { AuthUser } from '../../../models/auth_user';
 import { isBaseUser } from '../../../models/base_user';
 import { Products } from '../../../models/products';
 import { useBuildContext } from '../../../provider/provider_scope';
-import { fontStyle } from '../../../utils/font_face';
 import { fullScreenLoader } from '../../general/full_screen_loader';
-import { AutoSizeText } from '../../texts/auto_size_text';
 import { invoiceSectionTitle, sectionHeaderIcons } from './invoice_section_title';
+import { SectionIconTitle } from './section_icon_title';
 
 /** How long the header waits after its first drawing before it reports the sections. */
 export const sectionReportDelayMs = 50;
@@ -57,32 +56,21 @@ export function InvoiceHeaderWidget({ user, onImageSet, currentSection, isSectio
   }, []);
 
   if (currentSection === null) return <View style={styles.loader}>{fullScreenLoader(context)}</View>;
+  const arrow =
+    currentSection === InvoiceSection.businessMastercard ? null : (
+      <View style={styles.arrow}>
+        <SvgAsset path={isSectionListOpen ? 'assets/arrow_drop_up.svg' : 'assets/arrow_drop_down.svg'} width={30} height={30} />
+      </View>
+    );
   return (
-    <View style={styles.row}>
-      <View style={styles.icon}>
-        <SvgAsset path={sectionHeaderIcons[currentSection]} width={28} height={28} />
-      </View>
-      <View style={styles.title}>
-        <AutoSizeText
-          text={invoiceSectionTitle(context, currentSection)}
-          minFontSize={9}
-          softWrap={false}
-          style={{ ...fontStyle('Montserrat', 600), fontSize: 22, color: '#000000ff' }}
-        />
-      </View>
-      {currentSection === InvoiceSection.businessMastercard ? null : (
-        <View style={styles.arrow}>
-          <SvgAsset path={isSectionListOpen ? 'assets/arrow_drop_up.svg' : 'assets/arrow_drop_down.svg'} width={30} height={30} />
-        </View>
-      )}
+    <View style={styles.centre}>
+      <SectionIconTitle icon={sectionHeaderIcons[currentSection]} title={invoiceSectionTitle(context, currentSection)} fontWeight={600} fontSize={22} trailing={arrow} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   loader: { height: 40, alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { marginRight: 8 },
-  title: { flexShrink: 1 },
+  centre: { alignItems: 'center' },
   arrow: { marginLeft: 4 },
 });

@@ -13,12 +13,9 @@ import { GlobalKey } from '../../../navigation/global_key';
 import { blocProvider } from '../../../provider/provider_entry';
 import { ProviderScope, useBuildContext } from '../../../provider/provider_scope';
 import { useLookup } from '../../../provider/use_lookup';
-import { fontStyle } from '../../../utils/font_face';
 import { DropdownScaffold } from '../../dropdown_scaffold/dropdown_scaffold';
 import { TarvexScrollbar } from '../../general/tarvex_scrollbar';
 import { DropDownWidget } from '../../navigation/drop_down_widget';
-import { AutoSizeText } from '../../texts/auto_size_text';
-import { SvgAsset } from '../../../assets/svg_asset';
 import { AmountRangeWidget } from '../../utility/amount_range_widget';
 import { AmountTextField } from '../../utility/amount_text_field';
 import { FocusNode } from '../../utility/focus_node';
@@ -29,6 +26,7 @@ import { InvoiceListView, NoData } from './invoice_list_view';
 import { InvoiceScreen } from './invoice_screen';
 import { invoiceSectionTitle, sectionListIcons } from './invoice_section_title';
 import { productForChosenSection } from './product_for_chosen_section';
+import { SectionIconTitle } from './section_icon_title';
 
 export interface InvoiceWidgetProps {
   /** The account control of the screen's header, from the screen's opener. */
@@ -218,20 +216,9 @@ function InvoiceWidgetState({ headerAccountControl, section }: { headerAccountCo
 
 /** A row of the header's list: the section's icon and title. */
 function SectionOption({ section }: { section: InvoiceSection }) {
-  const context = useBuildContext();
   return (
     <View style={styles.option}>
-      <View style={styles.optionIcon}>
-        <SvgAsset path={sectionListIcons[section]} width={28} height={28} />
-      </View>
-      <View style={styles.optionTitle}>
-        <AutoSizeText
-          text={invoiceSectionTitle(context, section)}
-          minFontSize={9}
-          softWrap={false}
-          style={{ ...fontStyle('Montserrat', 500), fontSize: 18, color: '#000000ff' }}
-        />
-      </View>
+      <SectionIconTitle icon={sectionListIcons[section]} title={invoiceSectionTitle(useBuildContext(), section)} fontWeight={500} fontSize={18} />
     </View>
   );
 }
@@ -242,6 +229,4 @@ const styles = StyleSheet.create({
   amountInput: { marginTop: 10 },
   loading: { marginTop: 40 },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12, backgroundColor: '#ffffffff' },
-  optionIcon: { marginRight: 12 },
-  optionTitle: { flex: 1 },
 });
