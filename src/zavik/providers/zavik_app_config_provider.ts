@@ -1,9 +1,10 @@
 import type { IAppConfigurationProvider } from '../../base/interfaces/i_app_configuration_provider';
 import type { BrandSettings } from '../settings/brand_settings';
 
-/** The brand's web-service root URL, map key, app identifier and second-factor sender. */
+/** The brand's web-service root URL, map service and key, app identifier and second-factor sender. */
 export class ZavikAppConfigProvider implements IAppConfigurationProvider {
   readonly googleApiKey: string;
+  readonly mapServiceUrl: string;
   readonly bundleId: string;
   readonly appName = 'Zavik';
   readonly mfaSenderLocalPart: string;
@@ -11,9 +12,10 @@ export class ZavikAppConfigProvider implements IAppConfigurationProvider {
 
   constructor(
     readonly rootUrl: string,
-    settings: Pick<BrandSettings, 'mapsApiKey' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress'>,
+    settings: Pick<BrandSettings, 'mapsApiKey' | 'mapServiceUrl' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress'>,
   ) {
     this.googleApiKey = settings.mapsApiKey;
+    this.mapServiceUrl = settings.mapServiceUrl;
     this.bundleId = settings.bundleId;
     this.mfaSenderLocalPart = settings.mfaSenderLocalPart;
     this.notificationSenderAddress = settings.notificationSenderAddress;

@@ -19,6 +19,7 @@ class SettingsCubit extends LoginMixin(Cubit<number>) {
 const configuration: IAppConfigurationProvider = {
   rootUrl: 'https://service.example',
   googleApiKey: 'maps-key',
+  mapServiceUrl: 'https://maps.zavik.example',
   bundleId: 'com.zavik.telematics',
   appName: 'Zavik',
   mfaSenderLocalPart: 'no-reply',

@@ -12,6 +12,7 @@ const rootUrl = 'https://service.example';
 const configuration: IAppConfigurationProvider = {
   rootUrl,
   googleApiKey: '',
+  mapServiceUrl: 'http://127.0.0.1:4010',
   bundleId: 'com.zavik.telematics',
   appName: 'Zavik',
   mfaSenderLocalPart: 'no-reply',
