@@ -78,6 +78,11 @@ export class JsonFields {
     return this.optional(key, 'whole number', fallback);
   }
 
+  /** Any finite number, whole or not: JSON does not tell 5 from 5.0. */
+  decimal(key: string): number {
+    return this.required(key, 'number') as number;
+  }
+
   decimalOr(key: string, fallback: number): number {
     return this.optional(key, 'number', fallback);
   }

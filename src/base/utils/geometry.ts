@@ -1,9 +1,8 @@
 import { Dimensions, type ScaledSize } from 'react-native';
 
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+import { latLng, type LatLng } from './lat_lng';
+
+export { latLng, type LatLng };
 
 export interface LatLngBounds {
   southwest: LatLng;
@@ -12,12 +11,6 @@ export interface LatLngBounds {
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 const toDegrees = (radians: number) => (radians * 180) / Math.PI;
-
-/** A map point as the map takes it: latitude clamped, longitude wrapped into [-180, 180). */
-export function latLng(latitude: number, longitude: number): LatLng {
-  const wrapped = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
-}
 
 /**
  * The point at `fraction` of the great circle from `from` to `to`. Equal points give
