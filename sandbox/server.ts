@@ -15,7 +15,9 @@ import { mfaRoutes } from './routes/mfa';
 import { remoteConfigRoutes } from './routes/remote_config';
 import { systemConstantsRoutes } from './routes/system_constants';
 import { telematicsObjectRoutes } from './routes/telematics_objects';
+import { staticMapRoutes } from './routes/static_map';
 import { testControlRoutes } from './routes/test_control';
+import { tripReportRoutes } from './routes/trip_reports';
 import { utilityRoutes } from './routes/utilities';
 import { SandboxState } from './state';
 
@@ -76,6 +78,8 @@ export async function createSandbox(): Promise<Sandbox> {
   alertRoutes(app, state);
   feedbackRoutes(app, state);
   customerMessageRoutes(app, state);
+  tripReportRoutes(app, state);
+  staticMapRoutes(app);
 
   return { app, state };
 }

@@ -4,7 +4,7 @@ import type { FixtureDriver, FixtureGroup, FixtureVehicle, Fleet } from './fixtu
  * The web service sends names with each of their UTF-8 bytes as one character, which the
  * app repairs; the sandbox keeps that, so the repair is exercised.
  */
-function asSent(text: string): string {
+export function asSent(text: string): string {
   return Buffer.from(text, 'utf8').toString('latin1');
 }
 
