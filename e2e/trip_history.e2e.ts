@@ -92,7 +92,7 @@ describe('trip history', () => {
     const routeImages = page.getByRole('img', { name: /^Trips \d+$/ });
     await eventually('route images as the previews arrive', async () => (await routeImages.count()) >= 2, 15000);
     await eventually('the first image loaded from the map service', () =>
-      routeImages.first().evaluate((node) => [...node.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0)),
+      routeImages.first().evaluate((node) => Array.from(node.querySelectorAll('img')).some((img) => img.complete && img.naturalWidth > 0)),
     );
     expect(harness.sandbox.state.received.some((request) => request.url.startsWith('/maps/api/staticmap?size=480x290&path=color:0xff0000|weight:3|enc:'))).toBe(true);
     await picture('trip-history-quick-view');
