@@ -25,21 +25,12 @@ export interface JourneyFields {
   sequence: number;
 }
 
+// The class carries every field of `JourneyFields`, set from the one object it is built with.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Journey extends JourneyFields {}
+
 /** One trip of a day, with its route points once the preview has loaded them. */
-export class Journey extends FilterableListObjects implements JourneyFields {
-  dateStartUtc: string;
-  dateEndUtc: string;
-  displayStartTime: string;
-  displayEndTime: string;
-  startAddress: string;
-  endAddress: string;
-  duration: string;
-  driverName: string;
-  vehicleRegistration: string;
-  distance: string;
-  serviceId: string;
-  driverId: string;
-  sequence: number;
+export class Journey extends FilterableListObjects {
   /** The route points as the telemetry answer gave them; empty until loaded. */
   eventList: JsonMap[] = [];
   /** Set once the route preview has answered, with points or without. */
@@ -48,19 +39,7 @@ export class Journey extends FilterableListObjects implements JourneyFields {
 
   constructor(fields: JourneyFields) {
     super();
-    this.dateStartUtc = fields.dateStartUtc;
-    this.dateEndUtc = fields.dateEndUtc;
-    this.displayStartTime = fields.displayStartTime;
-    this.displayEndTime = fields.displayEndTime;
-    this.startAddress = fields.startAddress;
-    this.endAddress = fields.endAddress;
-    this.duration = fields.duration;
-    this.driverName = fields.driverName;
-    this.vehicleRegistration = fields.vehicleRegistration;
-    this.distance = fields.distance;
-    this.serviceId = fields.serviceId;
-    this.driverId = fields.driverId;
-    this.sequence = fields.sequence;
+    Object.assign(this, fields);
   }
 
   /** Throws a `JsonFormatError` on a trip that lacks a required key or holds a value of the wrong type. */

@@ -379,20 +379,16 @@ export class JourneyHistoryBloc
     const failed = new JourneyHistoryTypeChangeEvent(type, true, false);
     const succeeded = new JourneyHistoryTypeChangeEvent(type, false, false);
     const client = this.objectsClient;
-    if (type === SectionSelectionType.individualVehicles && !this.vehiclesLoaded) {
+    const drivers = type === SectionSelectionType.individualDrivers || type === SectionSelectionType.allDrivers;
+    if ((type === SectionSelectionType.individualVehicles && !this.vehiclesLoaded) || (drivers && !this.driversLoaded)) {
+      // The vehicle and the driver lists share the raw rows: each replaces the other's.
       this.rowCache.set(type, []);
       this.objects = [];
       this.objectsRequested = true;
-      this.vehiclesLoaded = true;
-      this.driversLoaded = false;
-      void this.populateTelematicsObjectsVehicles(client, this, failed, succeeded);
-    } else if ((type === SectionSelectionType.individualDrivers || type === SectionSelectionType.allDrivers) && !this.driversLoaded) {
-      this.rowCache.set(type, []);
-      this.objects = [];
-      this.driversLoaded = true;
-      this.objectsRequested = true;
-      this.vehiclesLoaded = false;
-      void this.populateTelematicsObjectsDrivers(client, this, failed, succeeded);
+      this.vehiclesLoaded = !drivers;
+      this.driversLoaded = drivers;
+      if (drivers) void this.populateTelematicsObjectsDrivers(client, this, failed, succeeded);
+      else void this.populateTelematicsObjectsVehicles(client, this, failed, succeeded);
     } else if (!this.objectsRequested && !isGroupType(type)) {
       this.objectsRequested = true;
       void this.populateTelematicsObjects(client, this, failed, succeeded);
