@@ -54,6 +54,38 @@ export interface FixtureVehicle {
   lat: number;
   lng: number;
   has_dashcam: boolean;
+  // What the live feed reports of it.
+  speed: number;
+  heading: number;
+  ignition_state: string;
+  /** How long ago its latest record was made, counted back from when the sandbox loads. */
+  reported_seconds_ago: number;
+  odo: number;
+  gps_sat: number;
+  gps_status: string;
+  address: string;
+  short_address: string;
+  privacy_flag_status: boolean;
+  is_private: boolean;
+  checked: boolean;
+  /** The device type; "14" and "27" are asset trackers. */
+  type_id: string;
+  engine_speed: number;
+  fuel_lvl_pc: number;
+  fuel_lvl_ml: number;
+  battery_lvl: number;
+  should_show_can_data: boolean;
+  battery_perc: number;
+  telematics_feature_ids: string;
+  /** Points it drives through in a loop on the feed's timer, from its own position. */
+  route?: [number, number][];
+}
+
+/** A place the reverse geocoding knows, with its address parts. */
+export interface FixtureAddress {
+  lat: number;
+  lng: number;
+  formatted_address_components: string[];
 }
 
 export interface FixtureDriver {
@@ -103,6 +135,7 @@ export interface Fleet {
   systemConstants: Record<string, unknown>;
   marketingLinks: MarketingLink[];
   customerMessages: CustomerMessage[];
+  addresses: FixtureAddress[];
 }
 
 const fixturesDir = path.join(__dirname, 'fixtures');
@@ -126,5 +159,6 @@ export function loadFleet(): Fleet {
     systemConstants: read('system_constants.json'),
     marketingLinks: read('marketing_links.json'),
     customerMessages: read('customer_messages.json'),
+    addresses: read('addresses.json'),
   };
 }

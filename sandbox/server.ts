@@ -10,6 +10,9 @@ import { analyticsRoutes } from './routes/analytics';
 import { customerMessageRoutes } from './routes/customer_messages';
 import { customerRoutes } from './routes/customers';
 import { feedbackRoutes } from './routes/feedback';
+import { feedTestControlRoutes } from './routes/feed_test_control';
+import { geocodeRoutes } from './routes/geocode';
+import { graphqlRoutes } from './routes/graphql';
 import { marketingLinkRoutes } from './routes/marketing_links';
 import { mfaRoutes } from './routes/mfa';
 import { remoteConfigRoutes } from './routes/remote_config';
@@ -78,6 +81,9 @@ export async function createSandbox(): Promise<Sandbox> {
   alertRoutes(app, state);
   feedbackRoutes(app, state);
   customerMessageRoutes(app, state);
+  graphqlRoutes(app, state);
+  feedTestControlRoutes(app, state);
+  geocodeRoutes(app, state);
   tripReportRoutes(app, state);
   staticMapRoutes(app);
 

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { loadFleet, type Fleet, type FixtureUser } from './fixtures';
+import { LiveFeed } from './live_feed/live_feed';
 import { SecondFactors } from './second_factors';
 
 export interface Session {
@@ -58,6 +59,8 @@ export class SandboxState {
    */
   readonly mfaCode = String(randomInt(0, 1_000_000)).padStart(6, '0');
   secondFactors = new SecondFactors(this.mfaCode);
+  /** The GraphQL live feed: its devices, settings and sockets. */
+  readonly liveFeed = new LiveFeed(() => this.fleet);
 
   reset(): void {
     this.fleet = loadFleet();
@@ -70,6 +73,7 @@ export class SandboxState {
     this.drops.clear();
     this.failures.clear();
     this.secondFactors = new SecondFactors(this.mfaCode);
+    this.liveFeed.reset();
   }
 
   createSession(user: FixtureUser): Session {

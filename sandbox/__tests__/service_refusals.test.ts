@@ -31,6 +31,8 @@ const secure = { user: '503' };
 const waiting = { user: '503', bearer: true };
 const trips = '/api/v4/mobile/talvero/reports/historical/';
 const tripDays = 'distance_unit=2&user_timezone=Europe%2FOslo&customer=1002&date_start=2024-03-01T00:00:00&date_end=2024-03-07T23:59:59';
+const geocode = (change: Record<string, unknown>) =>
+  JSON.stringify({ lat: '60.39', lon: '5.325', force_google_lookup: 'true', search_string: '', customer: '1002', ...change });
 
 // Each endpoint with a request it serves; the cases below take one thing away from it.
 const endpoints: Record<string, Endpoint> = {
@@ -154,6 +156,13 @@ const endpoints: Record<string, Endpoint> = {
     path: `${trips}telemetry_data/`,
     headers: form,
     body: 'customer=1002&service_id=v9&date_start_utc=2024-03-05T00:00:00&date_end_utc=2024-03-05T23:59:59&user_timezone=Europe%2FOslo',
+    guarded: true,
+  },
+  'reverse geocoding': {
+    method: 'POST',
+    path: '/api/v5/mobile/talvero/geocode/',
+    headers: json,
+    body: geocode({}),
     guarded: true,
   },
   'trust cookie': {
@@ -307,6 +316,10 @@ describe('the sandbox refuses requests as the web service does', () => {
     ['trips of a vehicle', 'with a date preset', { body: `search_by=8&report_type=4&talvero_report_type=1&services=v9&${tripDays}&date_preset=13` }, 400, { date_preset: ['The trips report takes the dates only.'] }],
     ['trips of a vehicle', 'searched as a driver', { body: `search_by=11&report_type=4&talvero_report_type=1&services=v9&${tripDays}` }, 400, { search_by: ['A vehicle is searched by 8, 9 or 7.'] }],
     ['trip telemetry', 'in a time zone that is none', { body: 'customer=1002&service_id=v9&date_start_utc=2024-03-05T00:00:00&date_end_utc=2024-03-05T23:59:59&user_timezone=Mars%2FOlympus' }, 400, { user_timezone: ['Not a time zone.'] }],
+    ['reverse geocoding', 'that is not JSON', { headers: form, body: 'lat=60.39&lon=5.325' }, 415, { detail: 'Unsupported media type in request.' }],
+    ['reverse geocoding', 'with a coordinate as a number', { body: geocode({ lat: 60.39 }) }, 400, { lat: ['This field is required as text.'] }],
+    ['reverse geocoding', 'with a coordinate off the globe', { body: geocode({ lon: '190.0' }) }, 400, { detail: '"lat" and "lon" must be coordinates.' }],
+    ['reverse geocoding', 'for a customer that is not the user’s', { body: geocode({ customer: '1001' }) }, 404, { detail: 'Not found.' }],
   ])('refuses the %s request %s', async (name, _case, change, status, answer) => {
     const endpoint = { ...endpoints[name], ...change };
     const response = await send(endpoint);

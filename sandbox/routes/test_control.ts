@@ -4,7 +4,7 @@ import type { SandboxState } from '../state';
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-function loopbackOnly(request: FastifyRequest, reply: FastifyReply, done: () => void) {
+export function loopbackOnly(request: FastifyRequest, reply: FastifyReply, done: () => void) {
   if (!loopback.has(request.ip)) {
     reply.code(403).send({ detail: 'Test controls answer only on this machine.' });
     return;

@@ -4,6 +4,8 @@ import { createToken } from '../provider/token';
 export interface IAppConfigurationProvider {
   /** Origin of the web service, without a trailing slash. */
   readonly rootUrl: string;
+  /** Websocket address of the live-position feed. */
+  readonly graphqlUrl: string;
   /** Key of the map service. */
   readonly googleApiKey: string;
   /** Origin of the map service (static route images), without a trailing slash. */

@@ -66,6 +66,10 @@ export class JsonFields {
     return this.optional(key, 'text', fallback);
   }
 
+  bool(key: string): boolean {
+    return this.required(key, 'true/false') as boolean;
+  }
+
   boolOr(key: string, fallback: boolean): boolean {
     return this.optional(key, 'true/false', fallback);
   }
@@ -78,7 +82,6 @@ export class JsonFields {
     return this.optional(key, 'whole number', fallback);
   }
 
-  /** Any finite number, whole or not: JSON does not tell 5 from 5.0. */
   decimal(key: string): number {
     return this.required(key, 'number') as number;
   }

@@ -2,6 +2,7 @@ import { Dimensions, type ScaledSize } from 'react-native';
 
 import { latLng, type LatLng } from './lat_lng';
 
+// Kept here too for the callers that take their geometry from one place.
 export { latLng, type LatLng };
 
 export interface LatLngBounds {

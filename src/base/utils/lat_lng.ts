@@ -1,6 +1,4 @@
-// Kept apart from the screen geometry so that records built in plain Node (API tests, the
-// sandbox's benchmarks) need no React Native.
-
+/** A map point: degrees of latitude and longitude. */
 export interface LatLng {
   latitude: number;
   longitude: number;

@@ -20,10 +20,20 @@ export function formatToTwoDecimals(value: number | string): string {
   }
 }
 
-/** The unit word for the user's distance unit: 1 is miles, anything else kilometres. */
+/** The unit word for the user's distance unit: 2 is kilometres, anything else miles. */
 export function distanceString(distanceUnit: number, context: BuildContext): string {
   const texts = CorvantaLocalizations.of(context);
-  return distanceUnit === 1 ? texts.miles : texts.kilometres;
+  return distanceUnit === 2 ? texts.kilometres : texts.miles;
+}
+
+/**
+ * The shortest decimal text that reads back as the same number, a whole number keeping
+ * ".0" ("52.0", "-0.12", "-0.0"), as the web service expects coordinates written.
+ */
+export function decimalText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
 /** The word for a battery level: above 50 high, above 20 medium, above 10 low, else critical. */

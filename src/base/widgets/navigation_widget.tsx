@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 
 import type { NavigationConfig } from '../config/navigation_config';
+import { GroupManager } from '../managers/group_manager';
 import { NavigationCubit } from '../cubit/navigation/navigation_cubit';
 import { TarvexFirebase } from '../notification_setup';
 import { blocProvider } from '../provider/provider_entry';
@@ -36,18 +37,22 @@ export function NavigationWidget({ config, home }: NavigationWidgetProps) {
 }
 
 /**
- * The app-wide blocs outlive the tree, so they are cleared whenever a session ends:
- * when the tree is built afresh (a restart follows every log-out from the account
- * page) and when the navigation state turns from signed in to signed out (log-out,
- * session expiry, leaving the customer).
+ * The app-wide blocs and the live map's group registry outlive the tree, so they are
+ * cleared whenever a session ends: when the tree is built afresh (a restart follows
+ * every log-out from the account page) and when the navigation state turns from signed
+ * in to signed out (log-out, session expiry, leaving the customer).
  */
 function SessionBoundary({ config }: { config: NavigationConfig }) {
   const cubit = useLookup(NavigationCubit);
   useEffect(() => {
-    config.resetSessionState();
+    const endSession = () => {
+      config.resetSessionState();
+      new GroupManager().clear();
+    };
+    endSession();
     let signedIn = cubit.state.loggedIn;
     return cubit.listen((state) => {
-      if (signedIn && !state.loggedIn) config.resetSessionState();
+      if (signedIn && !state.loggedIn) endSession();
       signedIn = state.loggedIn;
     });
   }, [config, cubit]);

@@ -1,8 +1,9 @@
 import type { IAppConfigurationProvider } from '../../base/interfaces/i_app_configuration_provider';
 import type { BrandSettings } from '../settings/brand_settings';
 
-/** The brand's web-service root URL, map service and key, app identifier and second-factor sender. */
+/** The brand's web-service root URL, live-feed address, map service and key, app identifier and second-factor sender. */
 export class ZavikAppConfigProvider implements IAppConfigurationProvider {
+  readonly graphqlUrl: string;
   readonly googleApiKey: string;
   readonly mapServiceUrl: string;
   readonly bundleId: string;
@@ -12,8 +13,9 @@ export class ZavikAppConfigProvider implements IAppConfigurationProvider {
 
   constructor(
     readonly rootUrl: string,
-    settings: Pick<BrandSettings, 'mapsApiKey' | 'mapServiceUrl' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress'>,
+    settings: Pick<BrandSettings, 'graphqlUrl' | 'mapsApiKey' | 'mapServiceUrl' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress'>,
   ) {
+    this.graphqlUrl = settings.graphqlUrl;
     this.googleApiKey = settings.mapsApiKey;
     this.mapServiceUrl = settings.mapServiceUrl;
     this.bundleId = settings.bundleId;

@@ -15,6 +15,7 @@ import { textTable } from '../text_table';
 const nbsp = '\u00a0';
 const english = new CorvantaLocalizations({ languageCode: 'en', countryCode: 'GB' });
 const german = new CorvantaLocalizations({ languageCode: 'de', countryCode: 'DE' });
+const dutch = new CorvantaLocalizations({ languageCode: 'nl', countryCode: 'NL' });
 const swedish = new CorvantaLocalizations({ languageCode: 'sv', countryCode: 'SE' });
 
 const lookedUpKeys: string[] = [
@@ -36,7 +37,7 @@ describe('looking a text up by its English wording', () => {
     ['a key naming the prototype', english, '__proto__', '__proto__'],
     ['the empty key', english, '', ''],
     // A table never lends another its wording: the key shows, not the English text.
-    ['a key a language table lacks', german, 'Journey History', 'Journey History'],
+    ['a key a language table lacks', dutch, 'Trip Playback', 'Trip Playback'],
     ['a language without a table', swedish, 'Journey History', 'Journey History'],
   ])('%s: %j', (_case, texts, key, expected) => {
     expect(texts.keyWithDefault(key)).toBe(expected);
@@ -71,7 +72,7 @@ describe('looking a text up by its English wording', () => {
     expect(english.youHaveNumberSlashLimitAvaialbleLiveStreams(0, 5)).toBe(
       'You have 0 / 5 available live streams remaining for this device.',
     );
-    expect(german.dailyStreamsReached(10, 10)).toBe('Daily Streams Reached(10/10)');
+    expect(german.dailyStreamsReached(10, 10)).toBe('Anzahl täglicher Streams erreicht(10/10)');
   });
 
   it.each([
@@ -179,7 +180,7 @@ describe('the texts of a subtree', () => {
     const { rerender } = render(view({ languageCode: 'en', countryCode: 'GB' }));
     expect(screen.getByText('Trip History')).toBeTruthy();
     rerender(view({ languageCode: 'de', countryCode: 'DE' }));
-    expect(screen.getByText('Journey History')).toBeTruthy();
+    expect(screen.getByText('Fahrtenverlauf')).toBeTruthy();
   });
 
   it('cannot be read where none are published', () => {

@@ -18,6 +18,7 @@ class SettingsCubit extends LoginMixin(Cubit<number>) {
 
 const configuration: IAppConfigurationProvider = {
   rootUrl: 'https://service.example',
+  graphqlUrl: 'wss://feed.example/graphql',
   googleApiKey: 'maps-key',
   mapServiceUrl: 'https://maps.zavik.example',
   bundleId: 'com.zavik.telematics',

@@ -16,7 +16,7 @@ import { alertTypes, getAlertNumber, getEventIcon, getNotificationTitle } from '
 import { getColourForSeverity, getColourForText } from '../colour_utils';
 import { getEventName, getStatus, JourneyHistoryTypeExtension, Status, statusText } from '../event_utils';
 import { calculateIntermediatePoint, createBounds } from '../geometry';
-import { distanceString, formatToTwoDecimals, getCurrencySymbol, textForBatteryLevel } from '../number_utils';
+import { decimalText, distanceString, formatToTwoDecimals, getCurrencySymbol, textForBatteryLevel } from '../number_utils';
 import { decodeString, isValidEmail, isValidNumber, StringExtension, TextUtilsStringExtension } from '../string_extension';
 
 /** A context with the brand's theme and the English texts, as a screen has. */
@@ -66,7 +66,24 @@ describe('numbers and currency', () => {
   it.each([
     [1, 'miles'],
     [2, 'kilometres'],
+    [3, 'miles'],
+    [0, 'miles'],
   ])('names the distance unit %i', (unit, word) => expect(distanceString(unit, screenContext()).toLowerCase()).toBe(word));
+
+  it.each([
+    [51.5, '51.5'],
+    [-0.12, '-0.12'],
+    [52, '52.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [-180, '-180.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-7, '1e-7'],
+    [1e21, '1e+21'],
+  ])('writes %p as the decimal text %p', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+    expect(Object.is(Number(decimalText(value)), value)).toBe(true);
+  });
 });
 
 describe('colours by score and severity', () => {

@@ -23,6 +23,8 @@ import type { Token } from '../../provider/token';
 import { DashcamBloc } from '../../../telematics/bloc/dashcam/dashcam_bloc';
 import { JourneyHistoryBloc } from '../../../telematics/bloc/journey_history/journey_history_bloc';
 import { JourneyHistoryPlaybackBloc } from '../../../telematics/bloc/journey_history_playback/journey_history_playback_bloc';
+import { Group } from '../../../telematics/models/group';
+import { GroupManager } from '../../managers/group_manager';
 import { appShellShown, renderApp, testConfig } from './app_fixture';
 
 const appWide: Token<unknown>[] = [
@@ -102,5 +104,22 @@ describe('the end of a session', () => {
     act(() => RestartWidget.restartApp(context()));
     await appShellShown();
     expect(resets).toHaveLength(3);
+  });
+
+  it('forgets the live map\'s groups when the session ends, and keeps them while it lasts', async () => {
+    await renderApp();
+    const settings = context().read(IUserSettingsProvider) as TelematicsUserSettingsProvider;
+    settings.sessionUser = sessionUser();
+    const cubit = context().read(NavigationCubit);
+    act(() => cubit.setCurrentSelection(MainMenuOptions.telematics));
+    new GroupManager().add(new Group('1', '#2e86deff', 'North depot', false));
+    new GroupManager().unassigned = false;
+
+    act(() => cubit.setCurrentSelection(MainMenuOptions.none));
+    expect(new GroupManager().groups.map((g) => g.name)).toEqual(['North depot']);
+
+    act(() => cubit.clearCustomer(Navigator.of(context())));
+    expect(new GroupManager().groups).toEqual([]);
+    expect(new GroupManager().unassigned).toBe(true);
   });
 });

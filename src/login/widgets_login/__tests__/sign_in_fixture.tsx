@@ -5,6 +5,7 @@ import { NavigationCubit } from '../../../base/cubit/navigation/navigation_cubit
 import { IUserSettingsProvider } from '../../../base/interfaces/i_user_settings_provider';
 import { NavigationService } from '../../../base/navigation/navigation_service';
 import type { BuildContext } from '../../../base/provider/build_context';
+import { CorvantaLocalizations } from '../../../base/locale/corvanta_localization';
 import { renderApp, testConfig } from '../../../base/widgets/__tests__/app_fixture';
 import * as http from '../../../platform/http';
 import { MemoryHttp, type MemoryAnswer } from '../../../platform/http/memory';
@@ -84,17 +85,20 @@ export const signedIn = () => appContext().read(NavigationCubit).state.loggedIn;
 export const settle = () => act(async () => {});
 
 /** Opens the app on the sign-in screen. */
-export async function openSignIn(): Promise<void> {
+const english = new CorvantaLocalizations({ languageCode: 'en', countryCode: 'GB' });
+
+/** Opens the app on the sign-in form, read in the language of `texts`. */
+export async function openSignIn(texts: CorvantaLocalizations = english): Promise<void> {
   await renderApp();
-  await screen.findByRole('button', { name: 'Log in' });
+  await screen.findByRole('button', { name: texts.loginButton });
   await settle();
 }
 
-/** Types the credentials into the sign-in form and taps "Log in". */
-export async function signIn(email: string, password: string): Promise<void> {
-  fireEvent.changeText(screen.getByLabelText('Email'), email);
-  fireEvent.changeText(screen.getByLabelText('Password'), password);
-  fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+/** Types the credentials into the sign-in form and taps "Log in", read in the language of `texts`. */
+export async function signIn(email: string, password: string, texts: CorvantaLocalizations = english): Promise<void> {
+  fireEvent.changeText(screen.getByLabelText(texts.email), email);
+  fireEvent.changeText(screen.getByLabelText(texts.password), password);
+  fireEvent.press(screen.getByRole('button', { name: texts.loginButton }));
   await settle();
 }
 

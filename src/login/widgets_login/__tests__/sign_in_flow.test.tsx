@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigationCubit } from '../../../base/cubit/navigation/navigation_cubit';
+import { CorvantaLocalizations } from '../../../base/locale/corvanta_localization';
 import { isBaseUser } from '../../../base/models/base_user';
 import { Navigator } from '../../../base/navigation/navigator_state';
 import { KeychainKeys } from '../../../base/utils/keychain_keys';
@@ -35,6 +36,7 @@ beforeEach(() => {
   preferences.install(prefs);
   config = new MemoryRemoteConfig({ ...app.sandbox.state.fleet.remoteConfig });
   remoteConfig.install(config);
+  deviceLocale.install(new MemoryDeviceLocale());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -211,9 +213,10 @@ describe('a refused sign-in', () => {
   it('takes only the published table of the device language, which may lack the status', async () => {
     config.setServedValues({ login_responses: JSON.stringify({ en: { '401': 'Wrong password' }, de: { '500': 'Serverfehler' } }) });
     deviceLocale.install(new MemoryDeviceLocale(['de-DE']));
-    await openSignIn();
+    const german = new CorvantaLocalizations({ languageCode: 'de', countryCode: 'DE' });
+    await openSignIn(german);
 
-    await signIn(solo[0], 'wrong');
+    await signIn(solo[0], 'wrong', german);
 
     expect(await screen.findByText(/\(401\)$/)).toBeTruthy();
     expect(screen.queryByText('Wrong password')).toBeNull();

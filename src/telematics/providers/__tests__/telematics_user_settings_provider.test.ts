@@ -11,6 +11,7 @@ import { TelematicsUserSettingsProvider } from '../telematics_user_settings_prov
 const rootUrl = 'https://service.example';
 const configuration: IAppConfigurationProvider = {
   rootUrl,
+  graphqlUrl: 'wss://feed.example/graphql',
   googleApiKey: '',
   mapServiceUrl: 'http://127.0.0.1:4010',
   bundleId: 'com.zavik.telematics',

@@ -1,0 +1,98 @@
+/**
+ * What the texts of each filled language table are checked against: the keys no table holds,
+ * and per language the further keys it lacks and the keys whose text is the key itself
+ * (a name, an abbreviation, or a word the language shares with English).
+ */
+
+/** Held by no table: every language shows these in their English wording. */
+export const keysInNoTable: readonly string[] = [
+  'View Statement',
+  'Statement Number',
+  'Statements',
+  'Download Brimo app to access your Brimo account',
+  'Maintenance',
+  'Phone: Not Set',
+  'Do you want to use your face or fingerprints to log in to this device?',
+  'Do you want to use Touch\u00a0ID to log in to this device?',
+  'Do you want to use Face\u00a0ID to log in to this device?',
+  'Two-step verification is now required.',
+  'IMEI',
+  'Please describe the feedback you wish to provide.',
+  'Invoice Number / Reference',
+];
+
+export interface FilledTable {
+  /** Keys beyond those in no table that this language shows in English. */
+  readonly lacking: readonly string[];
+  /** Keys whose text in this language is the key itself. */
+  readonly ownWording: readonly string[];
+}
+
+/** The language tables that are filled in, by language code; a new language adds its entry here. */
+export const filledTables: Readonly<Record<string, FilledTable>> = {
+  de: {
+    lacking: ['Business Mastercard®'],
+    ownWording: [
+      'Hybrid',
+      'Terrain',
+      'Videos',
+      'GPS',
+      'Zone',
+      'optional',
+      'OK',
+      'Geofence',
+      'SMS',
+      'Face\u00a0ID',
+      'Touch\u00a0ID',
+      'Installation',
+    ],
+  },
+  fr: {
+    lacking: ['Business Mastercard®'],
+    ownWording: [
+      'Options',
+      'Satellite',
+      'Terrain',
+      'minutes',
+      'Distance',
+      'miles',
+      'Date',
+      'Multiple',
+      'Notifications',
+      'GPS',
+      'Messages',
+      'Zone',
+      'Description',
+      'OK',
+      'SMS',
+      'Face\u00a0ID',
+      'Touch\u00a0ID',
+      'Installation',
+      'Suggestions',
+    ],
+  },
+  es: {
+    lacking: [],
+    ownWording: ['Videos', 'GPS', 'SMS', 'Face\u00a0ID', 'Touch\u00a0ID', 'RPM', 'No'],
+  },
+  nl: {
+    lacking: ['Individual Trips', 'Trip Playback'],
+    ownWording: [
+      'Labels',
+      'Postcode',
+      'Videos',
+      'GPS',
+      'Zone',
+      'OK',
+      'Geofence',
+      'SMS',
+      'Face\u00a0ID',
+      'Touch\u00a0ID',
+      'Feedback',
+      'Platform',
+      'RPM',
+      'Odometer',
+      'Account',
+    ],
+  },
+};

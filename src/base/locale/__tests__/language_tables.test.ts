@@ -1,0 +1,105 @@
+import { CorvantaLocalizations } from '../corvanta_localization';
+import { enLocales } from '../en_locales';
+import { resolveLocale } from '../resolve_locale';
+import { directTextKeys, liveStreamTextKeys, textKeys } from '../text_keys';
+import { filledTables, keysInNoTable } from './filled_tables';
+
+const keyList: string[] = [
+  ...new Set([...Object.values(textKeys), ...Object.values(liveStreamTextKeys), ...directTextKeys]),
+];
+
+const tableOf = (code: string) => {
+  const table = CorvantaLocalizations._localizedValues.get(code);
+  if (!table) throw new Error(`no table filed under "${code}"`);
+  return table;
+};
+
+const occurrences = (text: string, part: string) => text.split(part).length - 1;
+
+describe.each(Object.keys(filledTables))('the "%s" text table', (code) => {
+  const { lacking, ownWording } = filledTables[code];
+  const table = tableOf(code);
+  const rows = [...table.keys()].map((key) => ({ key, value: table.textOf(key) }));
+
+  it('holds every key the app asks for, less the keys it lacks, and nothing else', () => {
+    const expected = keyList.filter((key) => !keysInNoTable.includes(key) && !lacking.includes(key));
+    expect(expected.filter((key) => table.get(key) === undefined)).toEqual([]);
+    expect(rows.map(({ key }) => key).filter((key) => !expected.includes(key))).toEqual([]);
+  });
+
+  it('translates every text: none empty, none left as its key or as its English text unless the language shares it', () => {
+    expect(rows.filter(({ value }) => value.trim() === '')).toEqual([]);
+    const leftInEnglish = rows.filter(
+      ({ key, value }) => !ownWording.includes(key) && (value === key || value === enLocales.textOf(key)),
+    );
+    expect(leftInEnglish).toEqual([]);
+    expect(ownWording.filter((key) => table.get(key) !== key)).toEqual([]);
+  });
+
+  // A key's paragraphs are part of its layout; a "\n" typed out would show as two characters.
+  it("keeps each key's line breaks and writes none out", () => {
+    const reshaped = rows.filter(({ key, value }) => occurrences(value, '\n') !== occurrences(key, '\n'));
+    expect(reshaped).toEqual([]);
+    expect(rows.filter(({ value }) => value.includes('\\n'))).toEqual([]);
+  });
+
+  // Screens split these texts at another text of the same table, or at the product word.
+  it('holds the words its screens split texts at', () => {
+    const next = table.textOf(textKeys.next);
+    expect(occurrences(table.textOf(textKeys.whenYouClickNext), next)).toBe(1);
+    expect(table.textOf(textKeys.openCorvantaApp)).toContain('Corvanta');
+    expect(table.textOf(textKeys.theSelectedVideoHaveBeen)).toContain(table.textOf(textKeys.savedVideos));
+  });
+});
+
+describe('the texts a device in each language reads', () => {
+  const texts = (languageCode: string, countryCode?: string) =>
+    new CorvantaLocalizations(resolveLocale({ languageCode, ...(countryCode ? { countryCode } : {}) }));
+  type Read = (texts: CorvantaLocalizations) => string;
+  const yes: Read = (t) => t.yes;
+  const no: Read = (t) => t.no;
+  const streamsReached: Read = (t) => t.dailyStreamsReached(10, 10);
+  // The messages screen counts the message shown from 1.
+  const thirdOfSeven: Read = (t) => t.pageControlText.replace('x1', '3').replace('x2', '7');
+  const tripHistory: Read = (t) => t.tripHistory;
+  const journeyHistory: Read = (t) => t.journeyHistory;
+
+  it.each<[string, string, Read, string]>([
+    ['de', 'Yes', yes, 'Ja'],
+    ['de', 'No', no, 'Nein'],
+    ['de', 'the streams-reached label', streamsReached, 'Anzahl täglicher Streams erreicht(10/10)'],
+    ['de', 'the message count', thirdOfSeven, 'Nachricht 3 von 7'],
+    ['de', 'Trip History', tripHistory, 'Fahrtenverlauf'],
+    ['de', 'Journey History', journeyHistory, 'Fahrtenverlauf'],
+    ['de', 'a key it lacks', (t) => t.businessMastercardCopyright, 'Business Mastercard®'],
+    ['fr', 'Yes', yes, 'Oui'],
+    ['fr', 'No', no, 'Non'],
+    ['fr', 'the streams-reached label', streamsReached, 'Limite quotidienne de diffusion en direct atteinte(10/10)'],
+    ['fr', 'the message count', thirdOfSeven, 'Message 3 sur 7'],
+    ['fr', 'Trip History', tripHistory, 'Historique des voyages'],
+    ['fr', 'Journey History', journeyHistory, 'Historique des voyages'],
+    ['fr', 'a key it lacks', (t) => t.businessMastercardCopyright, 'Business Mastercard®'],
+    ['es', 'Yes', yes, 'Sí'],
+    ['es', 'No', no, 'No'],
+    ['es', 'the streams-reached label', streamsReached, 'Flujos diarios alcanzados(10/10)'],
+    ['es', 'the message count', thirdOfSeven, 'Mensaje 3 de 7'],
+    ['es', 'Trip History', tripHistory, 'Historial de Viajes'],
+    ['es', 'Journey History', journeyHistory, 'Historial de trayectos'],
+    ['es', "Today's Locations, with its final blank", (t) => t.todaysLocations, 'Puestos actuales '],
+    ['es', 'a key in no table', (t) => t.maintenance, 'Maintenance'],
+    ['nl', 'Yes', yes, 'Ja'],
+    ['nl', 'No', no, 'Nee'],
+    ['nl', 'the streams-reached label', streamsReached, 'Dagelijkse streams bereikt(10/10)'],
+    ['nl', 'the message count', thirdOfSeven, 'Bericht 3 van 7'],
+    ['nl', 'Trip History', tripHistory, 'Ritgeschiedenis'],
+    ['nl', 'Journey History', journeyHistory, 'Ritgeschiedenis'],
+    ['nl', 'a key it lacks', (t) => t.tripPlayback, 'Trip Playback'],
+    ['nl', 'another key it lacks', (t) => t.individualTrips, 'Individual Trips'],
+  ])('%s: %s', (languageCode, _case, read, expected) => {
+    expect(read(texts(languageCode))).toBe(expected);
+  });
+
+  it('reads Dutch on a Dutch device of Belgium', () => {
+    expect(texts('nl', 'BE').liveMap).toBe('Live Kaart');
+  });
+});
