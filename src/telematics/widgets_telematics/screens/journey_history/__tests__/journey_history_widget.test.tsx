@@ -103,6 +103,27 @@ describe('the summaries and trip lists', () => {
   });
 });
 
+describe('the playback step', () => {
+  it("is titled with the played trip's driver, or its vehicle without one, and Back lists the trips again", async () => {
+    service.answer('journeys', {
+      status: 200,
+      body: JSON.stringify({ service_id_groups: [{ days: [{ date: '05 03 2024 00:00:00 ', journeys: [tripOf('07'), { ...tripOf('09'), driver_id: '' }] }] }] }),
+    });
+    await showPage(<JourneyHistoryWidget serviceID="S1" driverID="" />, user());
+    fireEvent.press(await screen.findByLabelText('Yesterday'));
+    fireEvent.press(await screen.findByLabelText('07:00 – 07:30'));
+    await header('Alex Turner');
+    expect(screen.getByTestId('step_six_google_map')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(await screen.findByLabelText('09:00 – 09:30'));
+    await header('NW21 KLM');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('All Trips');
+    expect(service.count('journeys')).toBe(3);
+  });
+});
+
 function tripOf(hour: string) {
   return {
     date_start_utc: `2024-03-05T${hour}:00:00`,
