@@ -529,6 +529,7 @@ export class JourneyHistoryBloc
   }
 
   private later(timers: Set<ReturnType<typeof setTimeout>>, ms: number, run: () => void): void {
+    if (this.isClosed) return;
     const timer = setTimeout(() => {
       timers.delete(timer);
       run();
