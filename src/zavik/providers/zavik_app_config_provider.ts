@@ -10,10 +10,14 @@ export class ZavikAppConfigProvider implements IAppConfigurationProvider {
   readonly appName = 'Zavik';
   readonly mfaSenderLocalPart: string;
   readonly notificationSenderAddress: string;
+  readonly hiddenGroupsUserId: string;
 
   constructor(
     readonly rootUrl: string,
-    settings: Pick<BrandSettings, 'graphqlUrl' | 'mapsApiKey' | 'mapServiceUrl' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress'>,
+    settings: Pick<
+      BrandSettings,
+      'graphqlUrl' | 'mapsApiKey' | 'mapServiceUrl' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress' | 'hiddenGroupsUserId'
+    >,
   ) {
     this.graphqlUrl = settings.graphqlUrl;
     this.googleApiKey = settings.mapsApiKey;
@@ -21,5 +25,6 @@ export class ZavikAppConfigProvider implements IAppConfigurationProvider {
     this.bundleId = settings.bundleId;
     this.mfaSenderLocalPart = settings.mfaSenderLocalPart;
     this.notificationSenderAddress = settings.notificationSenderAddress;
+    this.hiddenGroupsUserId = settings.hiddenGroupsUserId;
   }
 }
