@@ -1,3 +1,4 @@
+import { failureText } from '../utils/failure_text';
 import { isJsonMap, type JsonMap } from './json_fields';
 
 /**
@@ -12,7 +13,7 @@ export function readRecords<T>(list: readonly unknown[], create: (json: JsonMap,
       if (!isJsonMap(json)) throw new Error('it is not an object');
       records.push(create(json, index));
     } catch (error) {
-      console.log(`${what} ${index + 1} skipped: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`${what} ${index + 1} skipped: ${failureText(error)}`);
     }
   });
   return records;
