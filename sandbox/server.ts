@@ -15,6 +15,7 @@ import { geocodeRoutes } from './routes/geocode';
 import { graphqlRoutes } from './routes/graphql';
 import { marketingLinkRoutes } from './routes/marketing_links';
 import { mfaRoutes } from './routes/mfa';
+import { passwordRoutes } from './routes/password';
 import { remoteConfigRoutes } from './routes/remote_config';
 import { systemConstantsRoutes } from './routes/system_constants';
 import { telematicsObjectRoutes } from './routes/telematics_objects';
@@ -22,6 +23,7 @@ import { staticMapRoutes } from './routes/static_map';
 import { testControlRoutes } from './routes/test_control';
 import { tripReportRoutes } from './routes/trip_reports';
 import { utilityRoutes } from './routes/utilities';
+import { webSiteRoutes } from './routes/web_site';
 import { SandboxState } from './state';
 
 export interface Sandbox {
@@ -84,6 +86,8 @@ export async function createSandbox(): Promise<Sandbox> {
   graphqlRoutes(app, state);
   feedTestControlRoutes(app, state);
   geocodeRoutes(app, state);
+  passwordRoutes(app, state);
+  webSiteRoutes(app);
   tripReportRoutes(app, state);
   staticMapRoutes(app);
 
