@@ -11,23 +11,10 @@ describe('trip history', () => {
 
   beforeAll(async () => {
     harness = await startHarness();
-    page = await signIn('demo@zavik.test', 'Demo-Fleet-2026', 'Northwind Haulage Ltd (NW-1001)');
+    page = await harness.signIn({ user: 'demo@zavik.test', customer: 'Northwind Haulage Ltd (NW-1001)' });
   });
 
   afterAll(() => harness.close());
-
-  /** Signs in through the sign-in screen as a new user would, choosing `customer` where there is a choice. */
-  async function signIn(user: string, secret: string, customer?: string): Promise<Page> {
-    const signedIn = await harness.newPage();
-    await signedIn.goto(harness.appUrl);
-    await signedIn.getByRole('button', { name: 'Log in' }).waitFor();
-    await signedIn.getByRole('textbox', { name: 'Email' }).fill(user);
-    await signedIn.getByRole('textbox', { name: 'Password' }).fill(secret);
-    await signedIn.getByRole('button', { name: 'Log in' }).click();
-    if (customer) await signedIn.getByRole('button', { name: customer }).click();
-    await signedIn.locator('[data-testid^="tile-"][role="button"]').first().waitFor();
-    return signedIn;
-  }
 
   const tile = (on: Page, title: string) => on.locator(`[data-testid="tile-${title}"]`).filter({ visible: true });
   const tiles = (on: Page) =>
@@ -135,7 +122,7 @@ describe('trip history', () => {
   });
 
   it('offers a vehicle-only fleet its vehicle tiles alone', async () => {
-    const solo = await signIn('solo@zavik.test', 'Solo-Fleet-2026');
+    const solo = await harness.signIn({ user: 'solo@zavik.test' });
     await tile(solo, 'Trip History').click();
     await title(solo, 'Trip History').waitFor();
     expect(await tiles(solo)).toEqual(['All Vehicles', 'Vehicle Groups', 'Individual Vehicles']);

@@ -19,7 +19,6 @@ import { useLookup } from '../../../../base/provider/use_lookup';
 import { AppColors } from '../../../../base/utils/app_colors';
 import { HexColor } from '../../../../base/utils/hex_color';
 import { AppBarTitleWidget } from '../../../../base/widgets/app_bar_title_widget';
-import { appBarHeight } from '../../../../base/widgets/app_bar/app_bar_height';
 import type { BaseSectionWidget } from '../../../../base/widgets/base_section/base_section_widget';
 import { BaseSectionWidgetState, useSectionWidgetState } from '../../../../base/widgets/base_section/base_section_widget_state';
 import { TarvexScaffold } from '../../../../base/widgets/tarvex_scaffold';
@@ -238,6 +237,6 @@ function StepSixPage({ page }: { page: JourneyHistoryWidgetState }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingBottom: 20 },
-  content: { flex: 1, paddingTop: appBarHeight },
-  breadcrumb: { position: 'absolute', top: appBarHeight, left: 0, right: 0 },
+  content: { flex: 1 },
+  breadcrumb: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
