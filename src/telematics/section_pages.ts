@@ -1,8 +1,4 @@
 import { lazySection } from '../base/widgets/lazy_section';
-// A kit piece that several sections' pages share (the report date step, the phone field) stays
-// in the first bundle: the bundler would otherwise split it into a chunk of its own that the
-// first screen has to fetch besides its bundle.
-import '../base/widgets/texts/field_label_text';
 
 // The telematics sections the menus, the tab bar and the account page open, each fetched the
 // first time it is shown, with the libraries only it uses.
