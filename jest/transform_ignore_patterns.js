@@ -16,6 +16,7 @@ const esmPackages = [
   'gifted-charts-core',
   'react-native-gifted-charts',
   'content-disposition',
+  'entities',
 ].join('|');
 
 const transformIgnorePatterns = [

@@ -20,6 +20,7 @@ import { systemConstantsRoutes } from './routes/system_constants';
 import { telematicsObjectRoutes } from './routes/telematics_objects';
 import { testControlRoutes } from './routes/test_control';
 import { utilityRoutes } from './routes/utilities';
+import { videoRoutes } from './routes/videos';
 import { SandboxState } from './state';
 
 export interface Sandbox {
@@ -49,6 +50,12 @@ export async function createSandbox(): Promise<Sandbox> {
   });
   await app.register(websocket);
 
+  // A late answer first, so a test can make one late and failed or dropped.
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' || !isServicePath(request.url)) return;
+    const ms = state.takeDelay(request.url);
+    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+  });
   app.addHook('onRequest', async (request, reply) => {
     if (isServicePath(request.url) && state.takeDrop(request.url)) {
       reply.hijack();
@@ -63,7 +70,7 @@ export async function createSandbox(): Promise<Sandbox> {
   app.addHook('onRequest', tokenGuard(state));
   app.addHook('preHandler', async (request) => {
     if (request.url.startsWith('/__test/')) return;
-    state.record({ method: request.method, url: request.url, headers: { ...request.headers }, body: request.body ?? null });
+    state.record({ method: request.method, url: request.url, headers: { ...request.headers }, rawHeaders: [...request.raw.rawHeaders], body: request.body ?? null });
   });
 
   testControlRoutes(app, state);
@@ -82,6 +89,7 @@ export async function createSandbox(): Promise<Sandbox> {
   graphqlRoutes(app, state);
   feedTestControlRoutes(app, state);
   geocodeRoutes(app, state);
+  videoRoutes(app, state);
 
   return { app, state };
 }

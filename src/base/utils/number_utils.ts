@@ -44,3 +44,8 @@ export function textForBatteryLevel(context: BuildContext, level: number): strin
   if (level > 10) return texts.low;
   return texts.critical;
 }
+
+/** A decimal whole number written as text (an optional sign, then digits only); null for any other text. */
+export function parseDecimalInt(text: string): number | null {
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}
