@@ -109,7 +109,7 @@ describe('the video section moving between its steps', () => {
     t.cubit.screenSelectedFromBreadcrumbOptions(step);
 
     expect([t.cubit.step, t.last().step]).toEqual([step, step]);
-    if (shows === 'empty') expect(t.last().list).toEqual([]);
+    if (shows === 'empty' || shows === 'filtered') expect(t.last().list).toEqual([]);
     else expect(t.last().list).toBe(lists[shows]);
   });
 

@@ -1,0 +1,137 @@
+import { loopbackSandbox } from '../../../sandbox/testing';
+import { VideoSectionSelectionType as Tile } from '../../base/models/video_section_selection_type';
+import { latLng } from '../../base/utils/lat_lng';
+import type { VehicleService } from '../../telematics/models/vehicle_service';
+import { videoCubitOn, type VideoCubitUnderTest } from './video_cubit_fixture';
+
+const vehiclesPath = '/vapi/v2/telematics/requestvideos/getdevices/';
+const submitPath = '/vapi/v2/telematics/requestvideos/submit/';
+
+describe('video requests of the video section', () => {
+  const local = loopbackSandbox();
+  let t: VideoCubitUnderTest;
+  let log: jest.SpyInstance;
+
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    t = videoCubitOn(local);
+  });
+  afterEach(async () => {
+    await t.done();
+    log.mockRestore();
+  });
+
+  const control = (path: string, body: unknown) =>
+    fetch(`${local.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  /** The request-video tile with its vehicles, then the vehicle chosen. */
+  const choose = async (serviceId: string) => {
+    await t.cubit.videosTilesTypeChanged(Tile.requestVideo, t.context);
+    await t.cubit.vehicleFilterScreenNextTapped(t.context, serviceId);
+    t.cubit.rangeStart = new Date(Date.now() - 3_600_000);
+    t.cubit.rangeEnd = new Date(Date.now() + 3_600_000);
+  };
+  const request = (serviceId: string) => t.cubit.videoRequested(serviceId, 'Oxford Road, Manchester', new Date(Date.now() - 600_000), latLng(53.48, -2.24));
+  const submitted = () => t.received(submitPath).map((r) => (r.body as { channel: number }).channel);
+
+  it('lists the dashcam vehicles in answer order, a vehicle without a camera count as one camera', async () => {
+    await t.cubit.videosTilesTypeChanged(Tile.requestVideo, t.context);
+
+    const vehicles = t.last().list as VehicleService[];
+    expect(vehicles.map((v) => [v.id, v.channels])).toEqual([
+      ['v4|DAF XF', 2],
+      ['v1|Ford Transit', 2],
+      ['v3|Volvo FH', 1],
+      ['v2|Mercedes Sprinter', 1],
+    ]);
+    expect([t.last().step, t.last().isLoading, t.last().currentTile]).toEqual([2, false, Tile.requestVideo]);
+    expect(['v1', 'v2', 'v9'].map((id) => t.cubit.getNumberOfChannelsForDevice(id))).toEqual([2, 1, 0]);
+  });
+
+  it('shows an error to retry when the vehicle list fails, and the vehicles once retried', async () => {
+    await control('/__test/fail', { path: vehiclesPath, status: 500 });
+
+    await t.cubit.videosTilesTypeChanged(Tile.requestVideo, t.context);
+    expect([t.last().step, t.last().isLoading, t.last().hasErrored]).toEqual([2, false, true]);
+
+    await t.cubit.retryFetch();
+    expect([t.last().hasErrored, t.last().list.length]).toEqual([false, 4]);
+  });
+
+  it('drops a vehicle list that arrives after back', async () => {
+    await control('/__test/delay', { path: vehiclesPath, ms: 200 });
+    const loading = t.cubit.videosTilesTypeChanged(Tile.requestVideo, t.context);
+    t.cubit.backPressed(t.context);
+    const shown = t.last();
+
+    await loading;
+
+    expect(t.last()).toBe(shown);
+    expect([t.cubit.step, t.cubit.requestVideoVehicles]).toEqual([1, []]);
+  });
+
+  it.each<[string, boolean, number[], string, Record<number, number>, number[]]>([
+    ['both cameras accepted', false, [], 'v1', {}, [1, 2]],
+    ['camera 2 answering 502', true, [2], 'v1', { 2: 502 }, [1]],
+    ['camera 1 answering 200 and camera 2 404', true, [2], 'v1', { 1: 200, 2: 404 }, [1]],
+    ['the one camera answering 408', true, [], 'v3', { 1: 408 }, []],
+  ])('a request with %s shows the list of the range with its banner (an error: %s), naming the failed cameras %j', async (_case, error, failed, serviceId, statuses, pending) => {
+    for (const [channel, status] of Object.entries(statuses)) await control('/__test/videos/submit-status', { channel: Number(channel), status });
+    await choose(serviceId);
+    if (serviceId === 'v1') t.cubit.displayChannelSelector(true);
+
+    await request(serviceId);
+
+    const state = t.last();
+    expect([state.redirectFromRequestVideo, state.showVideoRequestError, state.failedChannels]).toEqual([true, error, failed]);
+    expect([state.step, state.currentTile, state.isLoading, t.cubit.videoRequestInProgress]).toEqual([3, Tile.newVideos, false, false]);
+    expect(submitted()).toEqual(serviceId === 'v1' ? [1, 2] : [1]);
+    const requested = local.sandbox.state.videos.clipsOf('1001').filter((c) => c.row.location === 'Oxford Road, Manchester');
+    expect(requested.map((c) => c.row.channel)).toEqual(pending);
+  });
+
+  it('shows the error without sending anything when no camera is chosen', async () => {
+    await choose('v1');
+    t.cubit.displayChannelSelector(true);
+    t.cubit.selectedChannelTapped(1, false);
+    t.cubit.selectedChannelTapped(2, false);
+
+    await request('v1');
+
+    expect(submitted()).toEqual([]);
+    expect([t.last().redirectFromRequestVideo, t.last().showVideoRequestError]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['v3', 'a camera count of 1'],
+    ['v2', 'no camera count'],
+  ])('sends camera 1 alone for %s, a vehicle with %s, without showing the cameras', async (serviceId) => {
+    await choose(serviceId);
+
+    await request(serviceId);
+
+    expect(submitted()).toEqual([1]);
+    expect(t.last().showVideoRequestError).toBe(false);
+  });
+
+  it('shows the cameras with both ticked, and changes one at a time', async () => {
+    await choose('v1');
+
+    t.cubit.displayChannelSelector(true);
+    expect([t.cubit.selectedChannels, t.last().shouldDisplayChannelSelector]).toEqual([[1, 2], true]);
+    t.cubit.selectedChannelTapped(1, false);
+    t.cubit.selectedChannelTapped(2, true);
+    t.cubit.selectedChannelTapped(1, true);
+    expect([t.cubit.selectedChannels, t.last().shouldDisplayChannelSelector]).toEqual([[2, 1], true]);
+  });
+
+  it('forgets the cameras chosen for one vehicle once another is chosen', async () => {
+    await choose('v1');
+    t.cubit.displayChannelSelector(true);
+    t.cubit.selectedChannelTapped(2, false);
+    t.cubit.screenSelectedFromBreadcrumbOptions(2);
+
+    await t.cubit.vehicleFilterScreenNextTapped(t.context, 'v4');
+
+    expect([t.cubit.selectedChannels, t.cubit.shouldDisplayChannelSelector]).toEqual([[], false]);
+  });
+});
