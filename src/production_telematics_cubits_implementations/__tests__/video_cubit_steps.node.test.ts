@@ -97,7 +97,7 @@ describe('the video section moving between its steps', () => {
     expect(t.states).toEqual([]);
   });
 
-  it.each<[number, ListOf]>([
+  it.each<[number, 'empty' | 'vehicles' | 'tripDays']>([
     [1, 'empty'],
     [2, 'vehicles'],
     [3, 'empty'],
@@ -109,7 +109,7 @@ describe('the video section moving between its steps', () => {
     t.cubit.screenSelectedFromBreadcrumbOptions(step);
 
     expect([t.cubit.step, t.last().step]).toEqual([step, step]);
-    if (shows === 'empty' || shows === 'filtered') expect(t.last().list).toEqual([]);
+    if (shows === 'empty') expect(t.last().list).toEqual([]);
     else expect(t.last().list).toBe(lists[shows]);
   });
 
