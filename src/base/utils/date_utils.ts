@@ -103,6 +103,21 @@ function parseStrictInt(text: string | undefined): number {
   return Number(text);
 }
 
+/** The localized skeletons the month picker draws with: month and year ("Apr 2024"), the month ("Apr"), the year. */
+export type LocalizedDatePattern = 'yMMM' | 'MMM' | 'y';
+
+const localizedOptions: Readonly<Record<LocalizedDatePattern, Intl.DateTimeFormatOptions>> = {
+  yMMM: { year: 'numeric', month: 'short' },
+  MMM: { month: 'short' },
+  y: { year: 'numeric' },
+};
+
+/** The date written by a localized skeleton in the given language (and country, when it has one). */
+export function formatLocalized(date: Date, pattern: LocalizedDatePattern, locale: { languageCode: string; countryCode?: string }): string {
+  const tag = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+  return new Intl.DateTimeFormat(tag, localizedOptions[pattern]).format(date);
+}
+
 /** A local date-time in ISO form without a zone, as the video list's range and saved clips send it: "2024-03-05T14:07:09.042". */
 export function localIsoDateTimeText(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
