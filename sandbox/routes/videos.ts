@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { customersOf } from '../accounts';
-import type { FixtureRecord, FixtureUser } from '../fixtures';
+import type { FixtureDashcam, FixtureRecord, FixtureUser, FixtureVehicle } from '../fixtures';
 import { notFound, serviceRoute } from '../service_route';
 import type { SandboxState } from '../state';
 import { mediaPath } from '../video_library';
@@ -139,20 +139,19 @@ async function answering(reply: FastifyReply, handle: () => unknown): Promise<un
 export function videoRoutes(app: FastifyInstance, state: SandboxState) {
   const library = () => state.videos;
 
-  serviceRoute<{ Querystring: { customer?: string } }>(app, { method: 'GET', url: paths.requestVehicles, requiredHeaders: ['accept'] }, async (request, reply) =>
-    answering(reply, () => {
-      const customer = customerNamed(state, sessionOf(request).user, request.query.customer, 'id');
-      const services = library()
-        .dashcamsOf(customer.id)
-        .map(({ vehicle, dashcam }) => ({
-          serviceId: vehicle.service_id,
-          vehicle_registration: vehicle.vehicle_registration,
-          name: vehicle.name,
-          ...(dashcam.channels === undefined ? {} : { channels: dashcam.channels }),
-        }));
-      return { success: true, services };
-    }),
-  );
+  /** A list of the customer's dashcam vehicles, each with what the path adds to its ids and names. */
+  const vehicleList = (url: string, by: 'id' | 'telematics', fields: (vehicle: FixtureVehicle, dashcam: FixtureDashcam) => Record<string, unknown>) =>
+    serviceRoute<{ Querystring: { customer?: string } }>(app, { method: 'GET', url, requiredHeaders: ['accept'] }, async (request, reply) =>
+      answering(reply, () => {
+        const customer = customerNamed(state, sessionOf(request).user, request.query.customer, by);
+        const services = library()
+          .dashcamsOf(customer.id)
+          .map(({ vehicle, dashcam }) => ({ serviceId: vehicle.service_id, vehicle_registration: vehicle.vehicle_registration, name: vehicle.name, ...fields(vehicle, dashcam) }));
+        return { success: true, services };
+      }),
+    );
+
+  vehicleList(paths.requestVehicles, 'id', (_vehicle, dashcam) => (dashcam.channels === undefined ? {} : { channels: dashcam.channels }));
 
   serviceRoute(app, { method: 'POST', url: paths.savedVideos, requiredHeaders: ['accept', 'content-type'] }, async (request, reply) =>
     answering(reply, () => {
@@ -249,22 +248,11 @@ export function videoRoutes(app: FastifyInstance, state: SandboxState) {
   clipAction(paths.save, 'save');
   clipAction(paths.delete, 'delete');
 
-  serviceRoute<{ Querystring: { customer?: string } }>(app, { method: 'GET', url: paths.liveVehicles, requiredHeaders: ['accept'] }, async (request, reply) =>
-    answering(reply, () => {
-      const customer = customerNamed(state, sessionOf(request).user, request.query.customer, 'telematics');
-      const services = library()
-        .dashcamsOf(customer.id)
-        .map(({ vehicle, dashcam }) => ({
-          serviceId: vehicle.service_id,
-          vehicle_registration: vehicle.vehicle_registration,
-          name: vehicle.name,
-          livestreamRemaining: dashcam.livestream_remaining,
-          ...(dashcam.reports_ignition === false ? {} : { ignitionState: vehicle.ignition_state }),
-          livestreamChannels: dashcam.livestream_channels,
-        }));
-      return { success: true, services };
-    }),
-  );
+  vehicleList(paths.liveVehicles, 'telematics', (vehicle, dashcam) => ({
+    livestreamRemaining: dashcam.livestream_remaining,
+    ...(dashcam.reports_ignition === false ? {} : { ignitionState: vehicle.ignition_state }),
+    livestreamChannels: dashcam.livestream_channels,
+  }));
 
   serviceRoute(app, { method: 'POST', url: paths.liveData, requiredHeaders: ['content-type'] }, async (request, reply) =>
     answering(reply, () => {

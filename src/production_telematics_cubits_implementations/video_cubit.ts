@@ -121,27 +121,15 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
         await this._loadRequestVideoVehicles();
         return;
       case VideoSectionSelectionType.savedVideo:
-        this._supersede();
-        this.step = 3;
-        this.isLoading = true;
-        this.currentTile = tile;
-        this._emit(3, true, [], { currentTile: tile });
+        this._openTile(tile, 3);
         void this.callToFetchSavedVideos({ savedOnly: true });
         return;
       case VideoSectionSelectionType.liveStreaming:
-        this._supersede();
-        this.step = 2;
-        this.currentTile = tile;
-        this.isLoading = true;
-        this._emit(2, true, [], { currentTile: tile });
+        this._openTile(tile, 2);
         void this.fetchLiveStreamDevices(context, false);
         return;
       case VideoSectionSelectionType.newVideos:
-        this._supersede();
-        this.step = 2;
-        this.isLoading = true;
-        this.currentTile = tile;
-        this._emit(2, true, [], { currentTile: tile });
+        this._openTile(tile, 2);
         return;
       default:
         return;
@@ -198,11 +186,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
   }
 
   async goToSavedVideos(): Promise<void> {
-    this._supersede();
-    this.step = 3;
-    this.isLoading = true;
-    this.currentTile = VideoSectionSelectionType.savedVideo;
-    this._emit(3, true, [], { currentTile: this.currentTile });
+    this._openTile(VideoSectionSelectionType.savedVideo, 3);
     await this.callToFetchSavedVideos({ savedOnly: true });
   }
 
@@ -561,6 +545,15 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
   /** Emits a state of the cubit's own request flag; the named values not given take their defaults. */
   private _emit(step: number, isLoading: boolean, list: readonly FilterableListObjects[], options: VideoStateOptions = {}): void {
     this.emit(new VideoState(step, isLoading, this.videoRequestInProgress, list, options));
+  }
+
+  /** A main tile at its first step, loading. */
+  private _openTile(tile: VideoSectionSelectionType, step: number): void {
+    this._supersede();
+    this.step = step;
+    this.isLoading = true;
+    this.currentTile = tile;
+    this._emit(step, true, [], { currentTile: tile });
   }
 
   /** The request-video tile: its loading page, then its vehicles, or the error to retry. */

@@ -37,6 +37,38 @@ export function videoCubitOn(local: SandboxUnderTest) {
 
 export type VideoCubitUnderTest = ReturnType<typeof videoCubitOn>;
 
+/**
+ * A new video cubit for each test of the calling block, on the sandbox, with the console
+ * log silenced and watched; call it at the top of the block, after `loopbackSandbox`.
+ */
+export function videoCubitPerTest(local: SandboxUnderTest) {
+  let current: VideoCubitUnderTest | undefined;
+  let log: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    current = videoCubitOn(local);
+  });
+  afterEach(async () => {
+    await current?.done();
+    log?.mockRestore();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the video cubit is made in beforeEach; use it inside tests');
+    return value;
+  };
+  return {
+    get t() {
+      return started(current);
+    },
+    get log() {
+      return started(log);
+    },
+    /** A test control of the sandbox. */
+    control: (path: string, body: unknown) =>
+      fetch(`${local.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+  };
+}
+
 /** A one-clip video of a small row; the named fields replace the row's. */
 export function sampleVideo(fields: JsonMap = {}): SavedVideo {
   return SavedVideo.create({ serviceId: 'v1', requestedTime: 1_000, startTime: '2024-05-01T10:00:00Z', isSaved: false, type: 'event', eventId: 112, ...fields }, '1001');

@@ -2,27 +2,20 @@ import { loopbackSandbox } from '../../../sandbox/testing';
 import { VideoSectionSelectionType as Tile } from '../../base/models/video_section_selection_type';
 import { latLng } from '../../base/utils/lat_lng';
 import type { VehicleService } from '../../telematics/models/vehicle_service';
-import { videoCubitOn, type VideoCubitUnderTest } from './video_cubit_fixture';
+import { videoCubitPerTest, type VideoCubitUnderTest } from './video_cubit_fixture';
 
 const vehiclesPath = '/vapi/v2/telematics/requestvideos/getdevices/';
 const submitPath = '/vapi/v2/telematics/requestvideos/submit/';
 
 describe('video requests of the video section', () => {
   const local = loopbackSandbox();
+  const each = videoCubitPerTest(local);
   let t: VideoCubitUnderTest;
-  let log: jest.SpyInstance;
-
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    t = videoCubitOn(local);
-  });
-  afterEach(async () => {
-    await t.done();
-    log.mockRestore();
+    t = each.t;
   });
 
-  const control = (path: string, body: unknown) =>
-    fetch(`${local.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const { control } = each;
   /** The request-video tile with its vehicles, then the vehicle chosen. */
   const choose = async (serviceId: string) => {
     await t.cubit.videosTilesTypeChanged(Tile.requestVideo, t.context);

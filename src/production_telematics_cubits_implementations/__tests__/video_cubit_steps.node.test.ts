@@ -5,20 +5,14 @@ import type { FilterableListObjects } from '../../base/models/filterable_list_ob
 import { SavedVideoSectionSelectionType } from '../../base/models/saved_video_section_selection_type';
 import { VideoSectionSelectionType as Tile } from '../../base/models/video_section_selection_type';
 import { VehicleService } from '../../telematics/models/vehicle_service';
-import { sampleVideo, videoCubitOn, type VideoCubitUnderTest } from './video_cubit_fixture';
+import { sampleVideo, videoCubitPerTest, type VideoCubitUnderTest } from './video_cubit_fixture';
 
 describe('the video section moving between its steps', () => {
   const local = loopbackSandbox();
+  const each = videoCubitPerTest(local);
   let t: VideoCubitUnderTest;
-  let log: jest.SpyInstance;
-
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    t = videoCubitOn(local);
-  });
-  afterEach(async () => {
-    await t.done();
-    log.mockRestore();
+    t = each.t;
   });
 
   /** Released players, by name, in order. */

@@ -5,7 +5,7 @@ import { localIsoDateTimeText } from '../../base/utils/date_utils';
 import * as preferences from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import type { SavedVideo } from '../../telematics/models/saved_video';
-import { videoCubitOn, type VideoCubitUnderTest } from './video_cubit_fixture';
+import { videoCubitPerTest, type VideoCubitUnderTest } from './video_cubit_fixture';
 
 const savedVideosPath = '/vapi/v2/telematics/requestvideos/savedvideos/';
 
@@ -27,20 +27,13 @@ type Sample = keyof typeof samples;
 
 describe('the video lists of the video section', () => {
   const local = loopbackSandbox();
+  const each = videoCubitPerTest(local);
   let t: VideoCubitUnderTest;
-  let log: jest.SpyInstance;
-
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    t = videoCubitOn(local);
-  });
-  afterEach(async () => {
-    await t.done();
-    log.mockRestore();
+    t = each.t;
   });
 
-  const control = (path: string, body: unknown) =>
-    fetch(`${local.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const { control } = each;
   /** The videos of the last seven days, as the new-videos tile fetches them. */
   const lastWeek = async () => {
     await t.cubit.dateRangeTileSelected(DateRange.previous7Days, true);
@@ -107,7 +100,7 @@ describe('the video lists of the video section', () => {
     const list = await lastWeek();
 
     expect(list.map(nameOf).sort()).toEqual(Object.values(samples).sort());
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/row \d+ skipped: "isSaved" of the video row must be true or false/));
+    expect(each.log).toHaveBeenCalledWith(expect.stringMatching(/row \d+ skipped: "isSaved" of the video row must be true or false/));
   });
 
   it.each<[string, Sample[]]>([
