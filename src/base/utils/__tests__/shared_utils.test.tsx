@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AlertType } from '../../api/alerts/alert_type';
+import { assetXml } from '../../assets/asset_xml';
 import { CorvantaLocalizationsScope } from '../../locale/corvanta_localizations_scope';
 import { Event } from '../../models/driver_performance/event';
 import { SectionSelectionType } from '../../models/section_selection_type';
@@ -139,7 +140,9 @@ describe('alerts and events', () => {
     [AlertType.outOfHours, 'assets/generic-pin.svg'],
     [AlertType.deviceBattery, 'assets/blue_pin.svg'],
   ])('marks alert kind %s with %s at the default marker size', async (type, assetPath) => {
-    expect(await getEventIcon(type, screenContext())).toEqual({ assetPath, width: 90, height: 126 });
+    const icon = await getEventIcon(type, screenContext());
+    expect(icon).toMatchObject({ kind: 'svg', width: 90, height: 126 });
+    expect(icon.kind === 'svg' && icon.svg).toContain(assetXml(assetPath).replace(/^<svg[^>]*>/, ''));
   });
 
   it.each([
