@@ -1,7 +1,6 @@
 import type { BuildContext } from '../../../../base/provider/build_context';
 import { bitmapDescriptorFromSvgAsset } from '../../../../base/utils/svg_functions';
-
-type MarkerBitmap = Awaited<ReturnType<typeof bitmapDescriptorFromSvgAsset>>;
+import type { MarkerIcon } from '../../../../platform/map_view';
 
 const markerAssets: ReadonlyMap<number, string> = new Map([
   // There is no acceleration marker: the speeding one stands in.
@@ -19,13 +18,13 @@ const markerAssets: ReadonlyMap<number, string> = new Map([
  * A drawing that fails is not kept, so the next screen tries again.
  */
 export class EventMarkerIcons {
-  private static readonly _cache = new Map<number, MarkerBitmap>();
+  private static readonly _cache = new Map<number, MarkerIcon>();
 
   /** Draws the marker; tests swap it to see how often markers are drawn. */
-  static render: (context: BuildContext, asset: string) => Promise<MarkerBitmap> = bitmapDescriptorFromSvgAsset;
+  static render: (context: BuildContext, asset: string) => Promise<MarkerIcon> = bitmapDescriptorFromSvgAsset;
 
   /** The marker of the event id (none counts as 0); rejects when its asset cannot be drawn. */
-  static async load(context: BuildContext, eventId?: number | null): Promise<MarkerBitmap> {
+  static async load(context: BuildContext, eventId?: number | null): Promise<MarkerIcon> {
     const key = eventId ?? 0;
     const cached = EventMarkerIcons._cache.get(key);
     if (cached) return cached;
