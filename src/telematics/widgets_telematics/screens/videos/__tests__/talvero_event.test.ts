@@ -52,6 +52,7 @@ describe('the map markers of video events', () => {
     const second = await EventMarkerIcons.load(context, 0);
 
     expect(second).toBe(first);
+    expect(first).toMatchObject({ width: 90, height: 126 });
     expect(drawn).toEqual(['assets/blue_pin.svg']);
   });
 
