@@ -1,5 +1,3 @@
-import { decodeHTML } from 'entities';
-
 import type { LivestreamApiClient } from '../base/api/livestream/livestream_api_client';
 import type { SessionScoped } from '../base/bloc/session_scoped';
 import { IVideoCubit } from '../base/cubit_interfaces/video_cubit_interface';
@@ -25,6 +23,7 @@ import { anyValueText } from '../telematics/models/any_value_text';
 import type { BaseVehicleService } from '../telematics/models/base_vehicle_service';
 import type { ChannelClip } from '../telematics/models/channel_clip';
 import { EventLocation } from '../telematics/models/event_location';
+import { loadHtmlDecoder } from '../telematics/models/html_decoder';
 import { SavedVideo } from '../telematics/models/saved_video';
 import { VehicleService } from '../telematics/models/vehicle_service';
 import { videoFilter } from './video_filter';
@@ -326,7 +325,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
       const lng = coordinateOf(body.lng, 'lng');
       if (body.location !== undefined && body.location !== null && typeof body.location !== 'string') throw new JsonFormatError('"location" must be text');
       const text = (body.location ?? '').trim();
-      if (text !== '') return new EventLocation(decodeHTML(text), lat, lng);
+      if (text !== '') return new EventLocation((await loadHtmlDecoder())(text), lat, lng);
       if (lat === null || lng === null) return new EventLocation('N/A', lat, lng);
       return new EventLocation(`${lat.toFixed(6)}, ${lng.toFixed(6)}`, lat, lng);
     } catch (error) {
@@ -602,13 +601,14 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     }
     const rows = rowsOf(response.body);
     if (rows === null) throw new JsonFormatError('the video list is neither a list nor an object');
+    const decodeHtml = await loadHtmlDecoder();
 
     const groups = new Map<string, SavedVideo>();
     for (const [index, row] of rows.entries()) {
       let video: SavedVideo;
       try {
         if (!isJsonMap(row)) throw new JsonFormatError('it is not an object');
-        video = SavedVideo.create(row, user.telematicsID);
+        video = SavedVideo.create(row, user.telematicsID, decodeHtml);
       } catch (error) {
         console.log(`callToFetchSavedVideos: row ${index + 1} skipped: ${failureText(error)}`);
         continue;

@@ -71,5 +71,5 @@ export function videoCubitPerTest(local: SandboxUnderTest) {
 
 /** A one-clip video of a small row; the named fields replace the row's. */
 export function sampleVideo(fields: JsonMap = {}): SavedVideo {
-  return SavedVideo.create({ serviceId: 'v1', requestedTime: 1_000, startTime: '2024-05-01T10:00:00Z', isSaved: false, type: 'event', eventId: 112, ...fields }, '1001');
+  return SavedVideo.create({ serviceId: 'v1', requestedTime: 1_000, startTime: '2024-05-01T10:00:00Z', isSaved: false, type: 'event', eventId: 112, ...fields }, '1001', (text) => text);
 }

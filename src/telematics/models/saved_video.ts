@@ -1,4 +1,3 @@
-import { decodeHTML } from 'entities';
 import { parseISO } from 'date-fns/parseISO';
 
 import { FilterableListObjects } from '../../base/models/filterable_list_objects';
@@ -8,6 +7,7 @@ import { decimalText, parseDecimalInt } from '../../base/utils/number_utils';
 import { anyValueText } from './any_value_text';
 import { ChannelClip } from './channel_clip';
 import type { EventLocation } from './event_location';
+import type { HtmlDecoder } from './html_decoder';
 
 /** What a video is made of, all texts as the lists show them. */
 export interface SavedVideoFields {
@@ -53,12 +53,12 @@ export class SavedVideo extends FilterableListObjects {
   }
 
   /**
-   * The video of one saved-video row with that row's clip. `customer` stands in for a row
-   * without one. Throws a `JsonFormatError` on a row that cannot be read: a start that is
+   * The video of one saved-video row with that row's clip, its place with HTML character
+   * references decoded. `customer` stands in for a row without one. Throws a `JsonFormatError` on a row that cannot be read: a start that is
    * no ISO date-time, a saved flag that is no flag, a text key holding another type, a
    * requested time that is no whole number, a coordinate that is no number.
    */
-  static create(row: JsonMap, customer: string): SavedVideo {
+  static create(row: JsonMap, customer: string, decodeHtml: HtmlDecoder): SavedVideo {
     const fields = new JsonFields(row, 'video row');
     const start = startOf(fields);
     return new SavedVideo({
@@ -68,7 +68,7 @@ export class SavedVideo extends FilterableListObjects {
       customerId: fields.textOr('customerId', ''),
       time: start ? formatDate(start, 'HH:mm') : 'N/A',
       date: start ? formatDate(start, 'dd/MM/yyyy') : 'N/A',
-      location: decodeHTML(fields.textOr('location', 'N/A')),
+      location: decodeHtml(fields.textOr('location', 'N/A')),
       status: fields.textOr('status', ''),
       duration: anyValueText(row.duration) ?? '',
       clips: [ChannelClip.create(row)],

@@ -38,7 +38,7 @@ describe('DashcamAPIClient against the sandbox', () => {
   /** The first clip of a sample video as a clip record of its video. */
   const clipOf = (file: string): ClipRecord => {
     const row = local.sandbox.state.videos.answerRow(stored(file), local.origin);
-    return { channel: String(row.channel ?? 1), requestedTime: row.requestedTime as number, videoUrl: String(row.videoUrl), video: SavedVideo.create(row, telematicsId()) };
+    return { channel: String(row.channel ?? 1), requestedTime: row.requestedTime as number, videoUrl: String(row.videoUrl), video: SavedVideo.create(row, telematicsId(), (text) => text) };
   };
   const received = () => local.sandbox.state.received[local.sandbox.state.received.length - 1];
 
