@@ -107,6 +107,11 @@ const icons = {
   'tick.svg': ['check-circle', green],
   'biometric_tick.svg': ['check-decagram', green],
   'red_cross.svg': ['close-circle', red],
+  // Trip lists: play a trip or a day, where it starts and ends, and the search strip's glyph.
+  'play-icon.svg': ['play-circle', blue],
+  'start.svg': ['map-marker-outline', green],
+  'finish.svg': ['flag-checkered', ink],
+  'search-field-icon.svg': ['magnify', grey],
   // The review prompt's star rating, in the material amber.
   'star.svg': ['star', '#FFC107'],
   'star_half.svg': ['star-half-full', '#FFC107'],

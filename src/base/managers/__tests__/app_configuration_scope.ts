@@ -7,7 +7,7 @@ import { Scope, type BuildContext } from '../../provider/build_context';
 import { valueProvider } from '../../provider/provider_entry';
 
 function configurationOf(rootUrl: string): IAppConfigurationProvider {
-  return { rootUrl, graphqlUrl: 'ws://127.0.0.1:4010/graphql', googleApiKey: '', bundleId: 'com.zavik.telematics', appName: 'Zavik', mfaSenderLocalPart: 'no-reply', notificationSenderAddress: 'no-reply@zavik.example' };
+  return { rootUrl, graphqlUrl: 'ws://127.0.0.1:4010/graphql', googleApiKey: '', mapServiceUrl: rootUrl, bundleId: 'com.zavik.telematics', appName: 'Zavik', mfaSenderLocalPart: 'no-reply', notificationSenderAddress: 'no-reply@zavik.example' };
 }
 
 /**
