@@ -5,8 +5,11 @@ import { VideoState, type VideoStateOptions } from '../base/cubit/video_state';
 import type { AuthUser } from '../base/models/auth_user';
 import { isBaseUser, type BaseUser } from '../base/models/base_user';
 import type { FilterableListObjects } from '../base/models/filterable_list_objects';
+import { JourneyHistoryDay } from '../base/models/journey_history/journey_history_day';
 import { decodeJsonMap, isJsonMap, JsonFormatError, type JsonMap } from '../base/models/json_fields';
+import { readRecords } from '../base/models/read_records';
 import { SavedVideoSectionSelectionType } from '../base/models/saved_video_section_selection_type';
+import { SectionSelectionType } from '../base/models/section_selection_type';
 import { VideoSectionSelectionType } from '../base/models/video_section_selection_type';
 import { Navigator } from '../base/navigation/navigator_state';
 import type { BuildContext } from '../base/provider/build_context';
@@ -87,7 +90,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
   selectedChannel: number | null = null;
   requestVideoVehicles: VehicleService[] = [];
   liveStreamDevices: BaseVehicleService[] = [];
-  tripDays: FilterableListObjects[] = [];
+  tripDays: JourneyHistoryDay[] = [];
   savedVideos: SavedVideo[] = [];
   selectedServiceId = '';
   rangeStart: Date | null = null;
@@ -430,9 +433,43 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     });
   }
 
-  /** The trips of the chosen vehicle in a period, by day. */
-  async callToFetchJourneys(_range: DateRange, _start?: Date, _end?: Date): Promise<void> {
-    throw new Error('The trips arrive with trip history');
+  /**
+   * The trips of the chosen vehicle in a period, by day: the newest day first, each day's
+   * last trip first. A ready-made period becomes the stored range, to which the list after a
+   * video request returns. The trips are asked for under the customer's telematics id, the
+   * id the trip reports take.
+   */
+  async callToFetchJourneys(range: DateRange, start?: Date, end?: Date): Promise<void> {
+    const token = this._supersede();
+    this._retry = () => this.callToFetchJourneys(range, start, end);
+    let days: JourneyHistoryDay[] | null = null;
+    try {
+      const user = CurrentUser.getUser();
+      if (!isTelematicsCustomer(user)) throw new Error('no signed-in customer');
+      const now = new Date();
+      let response: HttpResponse;
+      if (start === undefined || end === undefined) {
+        const bounds = getStartAndEndDateFromRange(range);
+        this.rangeStart = bounds.start;
+        this.rangeEnd = bounds.end;
+        response = await this.journeyClient.fetchJourneys(user, user, user.telematicsID, SectionSelectionType.individualVehicles, range, this.selectedServiceId, '', now, now);
+      } else {
+        response = await this.journeyClient.fetchJourneys(user, user, user.telematicsID, SectionSelectionType.individualVehicles, DateRange.custom, this.selectedServiceId, '', end, start);
+      }
+      if (response.status === 200) days = JourneyHistoryDay.listFromAnswer(decodeJsonMap(response.body));
+      if (days === null) console.log(`callToFetchJourneys: no days (status ${response.status})`);
+    } catch (error) {
+      console.log(`callToFetchJourneys failed: ${failureText(error)}`);
+    }
+    if (!this._isCurrent(token)) return;
+    this.step = 4;
+    if (days === null) {
+      this.isLoading = false;
+      this._emit(4, false, [], { currentTile: this.currentTile, hasErrored: true });
+      return;
+    }
+    this.tripDays = days;
+    this._emit(4, this.isLoading, this.tripDays);
   }
 
   // Live streams: the live-streaming tile's own work arrives with its screens.
@@ -572,7 +609,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
       if (response.status === 200) {
         const body = decodeJsonMap(response.body);
         if (body === null) throw new JsonFormatError('the vehicle list is not an object');
-        vehicles = body.success === true && Array.isArray(body.services) ? readEach(body.services, 'vehicle', VehicleService.create) : 'not valid';
+        vehicles = body.success === true && Array.isArray(body.services) ? readRecords(body.services, (json) => VehicleService.create(json), 'request-video vehicle') : 'not valid';
       } else {
         console.log(`getVehiclesList: status ${response.status}`);
       }
@@ -610,7 +647,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
         if (!isJsonMap(row)) throw new JsonFormatError('it is not an object');
         video = SavedVideo.create(row, user.telematicsID, decodeHtml);
       } catch (error) {
-        console.log(`callToFetchSavedVideos: row ${index + 1} skipped: ${failureText(error)}`);
+        console.log(`video row ${index + 1} skipped: ${failureText(error)}`);
         continue;
       }
       // One vehicle's clips group together; another vehicle's, however close in time, never do.
@@ -690,19 +727,6 @@ function rowsOf(body: string): unknown[] | null {
   if (Array.isArray(decoded)) return decoded;
   if (isJsonMap(decoded)) return Array.isArray(decoded.data) ? decoded.data : [];
   return null;
-}
-
-/** The records of a list that can be read; one that cannot is left out and logged. */
-function readEach<T>(list: readonly unknown[], what: string, create: (json: JsonMap) => T): T[] {
-  return list.flatMap((json, index) => {
-    try {
-      if (!isJsonMap(json)) throw new JsonFormatError('it is not an object');
-      return [create(json)];
-    } catch (error) {
-      console.log(`${what} ${index + 1} skipped: ${failureText(error)}`);
-      return [];
-    }
-  });
 }
 
 function coordinateOf(value: unknown, key: string): number | null {

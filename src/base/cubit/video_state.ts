@@ -1,4 +1,4 @@
-import { Equatable } from '../bloc/equatable';
+import { BaseSectionBlocState } from '../mixin/base_section_bloc_state';
 import type { FilterableListObjects } from '../models/filterable_list_objects';
 import { SectionSelectionType } from '../models/section_selection_type';
 import { VideoSectionSelectionType } from '../models/video_section_selection_type';
@@ -34,11 +34,14 @@ function identityOf(list: readonly unknown[]): symbol {
   return identity;
 }
 
-/** What the video section shows: its step, what is loading or being sent, the list of the step and the banners of the list. */
-export class VideoState extends Equatable {
-  readonly selectionType = SectionSelectionType.none;
-  readonly isBusy = false;
-  readonly displayDatePicker = false;
+/**
+ * What the video section shows: its step, what is loading or being sent, the list of the
+ * step and the banners of the list. As a report state it has no selection type, and its
+ * list is the base's rows; of the base's flags only the failed fetch is ever set.
+ */
+export class VideoState extends BaseSectionBlocState {
+  readonly startMilliseconds = 0;
+  readonly endMilliseconds = 0;
   readonly shouldDisplayChannelSelector: boolean;
   readonly redirectFromRequestVideo: boolean;
   readonly showVideoRequestError: boolean;
@@ -50,7 +53,6 @@ export class VideoState extends Equatable {
   readonly videoSavedSuccessfully: boolean;
   readonly videoDeletedSuccessfully: boolean;
   readonly selectedFilterKey: string;
-  readonly hasErrored: boolean;
   readonly failedChannels: readonly number[];
 
   constructor(
@@ -60,7 +62,7 @@ export class VideoState extends Equatable {
     readonly list: readonly FilterableListObjects[] = [],
     options: VideoStateOptions = {},
   ) {
-    super();
+    super(SectionSelectionType.none, false, options.hasErrored ?? false, false, list);
     this.shouldDisplayChannelSelector = options.shouldDisplayChannelSelector ?? false;
     this.redirectFromRequestVideo = options.redirectFromRequestVideo ?? false;
     this.showVideoRequestError = options.showVideoRequestError ?? false;
@@ -72,13 +74,7 @@ export class VideoState extends Equatable {
     this.videoSavedSuccessfully = options.videoSavedSuccessfully ?? false;
     this.videoDeletedSuccessfully = options.videoDeletedSuccessfully ?? false;
     this.selectedFilterKey = options.selectedFilterKey ?? 'allVideos';
-    this.hasErrored = options.hasErrored ?? false;
     this.failedChannels = options.failedChannels ?? [];
-  }
-
-  /** The rows of the step, as the report states name them. */
-  get items(): readonly FilterableListObjects[] {
-    return this.list;
   }
 
   /**
@@ -110,7 +106,7 @@ export class VideoState extends Equatable {
    * `videoInitialized` takes no part: the player sets it without a new page. The list counts
    * by identity, so a newly made list is always a change even when its videos are equal.
    */
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.step,
       this.isLoading,

@@ -1,7 +1,8 @@
 import { loopbackSandbox } from '../../../sandbox/testing';
 import { isSameState } from '../../base/bloc/equatable';
 import { VideoState } from '../../base/cubit/video_state';
-import type { FilterableListObjects } from '../../base/models/filterable_list_objects';
+import { dayJson } from '../../base/models/journey_history/__tests__/journey_history_fixtures';
+import { JourneyHistoryDay } from '../../base/models/journey_history/journey_history_day';
 import { SavedVideoSectionSelectionType } from '../../base/models/saved_video_section_selection_type';
 import { VideoSectionSelectionType as Tile } from '../../base/models/video_section_selection_type';
 import { VehicleService } from '../../telematics/models/vehicle_service';
@@ -23,7 +24,7 @@ describe('the video section moving between its steps', () => {
     const lists = {
       savedVideos: [sampleVideo({ requestedTime: 5_000 }), sampleVideo({ requestedTime: 9_000, eventId: 117 })],
       vehicles: [new VehicleService('v1', 'NW21 KLM', 'Ford Transit', 2)],
-      tripDays: [new VehicleService('day', '', '', 1)] as FilterableListObjects[],
+      tripDays: [JourneyHistoryDay.create(dayJson())],
       live: [new VehicleService('v2', 'NW68 TRX', 'Mercedes Sprinter', 2)],
     };
     Object.assign(t.cubit, {
