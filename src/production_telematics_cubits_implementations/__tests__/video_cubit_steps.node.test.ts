@@ -108,6 +108,29 @@ describe('the video section moving between its steps', () => {
     else expect(t.last().list).toBe(lists[shows]);
   });
 
+  it('forgets every list, choice, range, filter and anchor at the end of the session, and releases the players', () => {
+    at(4, Tile.newVideos);
+    Object.assign(t.cubit, { selectedChannels: [1, 2], selectedServiceId: 'v1', selectedVideo: sampleVideo(), selectedChannel: 2, rangeStart: new Date(), rangeEnd: new Date(), failedChannels: [2] });
+    t.cubit.buildGroupKey({ serviceId: 'v1', requestedTime: 5_000 });
+
+    t.cubit.resetSession();
+
+    const { cubit } = t;
+    expect([cubit.step, cubit.currentTile, cubit.selectedFilterKey, cubit.selectedServiceId, cubit.selectedVideo, cubit.selectedChannel, cubit.rangeStart, cubit.rangeEnd]).toEqual([
+      1,
+      Tile.none,
+      'allVideos',
+      '',
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect([cubit.savedVideos, cubit.requestVideoVehicles, cubit.tripDays, cubit.liveStreamDevices, cubit.selectedChannels, cubit.failedChannels, [...cubit.groupAnchors]]).toEqual([[], [], [], [], [], [], []]);
+    expect(released).toEqual(['live', 'recorded', 'shell']);
+    expect(t.last()).toEqual(new VideoState());
+  });
+
   it('starts at step 1 without a tile, the filter showing all videos', () => {
     expect(t.cubit.state).toEqual(new VideoState(1, false, false, []));
     expect([t.cubit.state.selectedFilterKey, t.cubit.state.currentTile]).toEqual(['allVideos', Tile.none]);
