@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { customersOf } from '../accounts';
 import type { FixtureDashcam, FixtureRecord, FixtureUser, FixtureVehicle } from '../fixtures';
+import { customerNamed, fieldError, Refusal } from '../refusal';
 import { notFound, serviceRoute } from '../service_route';
 import type { SandboxState } from '../state';
 import { mediaPath } from '../video_library';
@@ -59,19 +59,6 @@ const kinds: Record<Kind, (value: unknown) => boolean> = {
   flag: (value) => typeof value === 'boolean',
 };
 
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    readonly answer: Record<string, unknown>,
-  ) {
-    super('refused');
-  }
-}
-
-function fieldError(name: string, message: string): Refusal {
-  return new Refusal(400, { [name]: [message] });
-}
-
 /** The JSON object body, refused with 415 or 400 otherwise. */
 function jsonBody(request: FastifyRequest): Record<string, unknown> {
   const type = request.headers['content-type'];
@@ -90,25 +77,10 @@ function fieldsOf(body: Record<string, unknown>, wanted: readonly (readonly [str
   return body;
 }
 
-function telematicsIdOf(customer: FixtureRecord): string {
-  const id = customer.telematics_customer_id;
-  return typeof id === 'string' && id !== '' ? id : customer.id;
-}
-
-/**
- * The user's customer that a request names, by the id the path takes: its own id or its
- * telematics id. The other id of one of the user's customers is refused with 400, any
- * other customer with 404.
- */
-function customerNamed(state: SandboxState, user: FixtureUser, id: unknown, by: 'id' | 'telematics'): FixtureRecord {
+/** The user's customer that a request names; a customer value that is no text is refused. */
+function customerOfRequest(state: SandboxState, user: FixtureUser, id: unknown, by: 'id' | 'telematics'): FixtureRecord {
   if (typeof id !== 'string' || id === '') throw fieldError('customer', 'This field is required.');
-  const customers = customersOf(state.fleet, user);
-  const found = customers.find((c) => (by === 'id' ? c.id : telematicsIdOf(c)) === id);
-  if (found) return found;
-  if (customers.some((c) => (by === 'id' ? telematicsIdOf(c) : c.id) === id)) {
-    throw fieldError('customer', by === 'id' ? 'Expected the customer id, not its telematics id.' : 'Expected the telematics customer id, not the customer id.');
-  }
-  throw new Refusal(404, { detail: 'Not found.' });
+  return customerNamed(state.fleet, user, id, by);
 }
 
 function originOf(request: FastifyRequest): string {
@@ -143,7 +115,7 @@ export function videoRoutes(app: FastifyInstance, state: SandboxState) {
   const vehicleList = (url: string, by: 'id' | 'telematics', fields: (vehicle: FixtureVehicle, dashcam: FixtureDashcam) => Record<string, unknown>) =>
     serviceRoute<{ Querystring: { customer?: string } }>(app, { method: 'GET', url, requiredHeaders: ['accept'] }, async (request, reply) =>
       answering(reply, () => {
-        const customer = customerNamed(state, sessionOf(request).user, request.query.customer, by);
+        const customer = customerOfRequest(state, sessionOf(request).user, request.query.customer, by);
         const services = library()
           .dashcamsOf(customer.id)
           .map(({ vehicle, dashcam }) => ({ serviceId: vehicle.service_id, vehicle_registration: vehicle.vehicle_registration, name: vehicle.name, ...fields(vehicle, dashcam) }));
@@ -164,13 +136,13 @@ export function videoRoutes(app: FastifyInstance, state: SandboxState) {
           ['serviceId', 'text'],
           ['requestedTime', 'integer'],
         ]);
-        const customer = customerNamed(state, user, body.customer, 'telematics');
+        const customer = customerOfRequest(state, user, body.customer, 'telematics');
         const clip = library().find(customer.id, fields.serviceId as string, fields.requestedTime as number);
         if (!clip || (clip.row.eventId ?? 0) !== fields.eventId || clip.row.startTime !== fields.startTime) return notFound(reply);
         const place = clip.lookup ?? { location: clip.row.location as string | null, lat: clip.row.lat as number | null, lng: clip.row.lng as number | null };
         return { location: place.location, lat: place.lat, lng: place.lng, event_datetime: clip.row.startTime, severity: 'high' };
       }
-      const customer = customerNamed(state, user, body.customer, 'id');
+      const customer = customerOfRequest(state, user, body.customer, 'id');
       const origin = originOf(request);
       const rows = (keep: (row: Record<string, unknown>) => boolean) =>
         library()
@@ -203,7 +175,7 @@ export function videoRoutes(app: FastifyInstance, state: SandboxState) {
         ['redirectFrom', 'text'],
         ['channel', 'integer'],
       ]);
-      const customer = customerNamed(state, sessionOf(request).user, body.customer, 'id');
+      const customer = customerOfRequest(state, sessionOf(request).user, body.customer, 'id');
       const start = requestStart.exec(body.startTime as string);
       if (!start) throw fieldError('startTime', 'Expected a date-time as yyyy-MM-dd HH:mm:ss.SSS, with a "Z" for UTC.');
       if (body.redirectFrom !== 'tripHistory') throw fieldError('redirectFrom', 'Unknown origin of the request.');
@@ -234,7 +206,7 @@ export function videoRoutes(app: FastifyInstance, state: SandboxState) {
       answering(reply, () => {
         dashcamSection(request);
         const body = fieldsOf(jsonBody(request), clipRecordKeys);
-        const customer = customerNamed(state, sessionOf(request).user, body.customer, 'id');
+        const customer = customerOfRequest(state, sessionOf(request).user, body.customer, 'id');
         const clip = library().find(customer.id, body.serviceId as string, body.requestedTime as number);
         if (!clip) return notFound(reply);
         const status = library().takePlanned(action, body.channel as number) ?? 200;
@@ -260,7 +232,7 @@ export function videoRoutes(app: FastifyInstance, state: SandboxState) {
         ['service_id', 'text'],
         ['channel', 'integer'],
       ]);
-      const customer = customerNamed(state, sessionOf(request).user, body.customer, 'telematics');
+      const customer = customerOfRequest(state, sessionOf(request).user, body.customer, 'telematics');
       const vehicle = library().vehicleOf(customer.id, body.service_id as string);
       const dashcam = library().dashcams.find((d) => d.service_id === body.service_id);
       if (!vehicle || !dashcam) return notFound(reply);
