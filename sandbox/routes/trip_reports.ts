@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { customersOf } from '../accounts';
 import type { FixtureDriver, FixtureRecord, FixtureUser, FixtureVehicle } from '../fixtures';
+import { customerNamed, fieldError, Refusal } from '../refusal';
 import { serviceRoute } from '../service_route';
 import type { SandboxState } from '../state';
 import { asSent } from '../telematics_objects';
@@ -18,18 +18,6 @@ const paths = {
   journeys: `${base}individual_journeys/`,
   telemetry: `${base}telemetry_data/`,
 };
-
-/** A refusal of the web service: the status and the answer, fields named. */
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    readonly answer: Record<string, unknown>,
-  ) {
-    super('refused');
-  }
-}
-
-const fieldError = (name: string, message: string) => new Refusal(400, { [name]: [message] });
 
 /**
  * The trip reports. Every form is checked as the web service checks it: the reports
@@ -51,16 +39,7 @@ export function tripReportRoutes(app: FastifyInstance, state: SandboxState) {
       }
     });
 
-  /** One of the user's customers by the id a request must carry; the other id of a customer is refused. */
-  const customerOf = (user: FixtureUser, id: string, by: 'id' | 'telematics'): FixtureRecord => {
-    const customers = customersOf(state.fleet, user);
-    const found = customers.find((c) => (by === 'id' ? c.id : telematicsIdOf(c)) === id);
-    if (found) return found;
-    if (customers.some((c) => (by === 'id' ? telematicsIdOf(c) : c.id) === id)) {
-      throw fieldError('customer', by === 'id' ? 'Expected the customer id, not its telematics id.' : 'Expected the telematics customer id, not the customer id.');
-    }
-    throw new Refusal(404, { detail: 'Not found.' });
-  };
+  const customerOf = (user: FixtureUser, id: string, by: 'id' | 'telematics'): FixtureRecord => customerNamed(state.fleet, user, id, by);
 
   const vehiclesOf = (customer: FixtureRecord) => state.fleet.vehicles.filter((v) => v.customer_id === customer.id && v.type === 0);
   const driversOf = (customer: FixtureRecord) => state.fleet.drivers.filter((d) => d.customer_id === customer.id);
@@ -243,10 +222,6 @@ function unique(targets: Target[]): Target[] {
     seen.add(key);
     return true;
   });
-}
-
-function telematicsIdOf(customer: FixtureRecord): string {
-  return typeof customer.telematics_customer_id === 'string' ? customer.telematics_customer_id : customer.id;
 }
 
 /** Kilometres in the unit the request asks for: 2 kilometres, anything else miles. */

@@ -72,8 +72,20 @@ describe('InvoicesAPIClient against the sandbox', () => {
     expect(response.status).toBe(200);
     const address = JSON.parse(response.body).invoice_url as string;
     expect(address).toMatch(new RegExp(`^${local.origin}/files/invoices/${specialInvoices.withPdf}\\.pdf\\?expires=\\d+&signature=[0-9a-f]{64}$`));
-    // Nothing of the request's body is logged outside a development build.
-    expect(log.mock.calls.flat().join('\n')).not.toContain(specialInvoices.withPdf);
+  });
+
+  it("writes the PDF request's address to the log, and its body only in a development build", async () => {
+    const release = globalThis as { __DEV__?: boolean };
+    release.__DEV__ = false;
+    try {
+      await client().getPDFUrl(specialInvoices.withPdf);
+    } finally {
+      delete release.__DEV__;
+    }
+
+    const logged = log.mock.calls.flat().join('\n');
+    expect(logged).toContain('/api/v4/mobile/invoices/pdf_url/');
+    expect(logged).not.toContain(specialInvoices.withPdf);
   });
 
   it.each<[string, string, number, boolean]>([
