@@ -7,12 +7,16 @@ import { createNativeAppLifecycle } from './app_lifecycle/native';
 import { createNativeAppInfo } from './app_info/native';
 import * as biometrics from './biometrics';
 import { createNativeBiometrics } from './biometrics/native';
+import * as cloudFunctions from './cloud_functions';
+import { createNativeCloudFunctions } from './cloud_functions/native';
 import * as deviceInfo from './device_info';
 import { createNativeDeviceInfo } from './device_info/native';
 import * as deviceLocale from './device_locale';
 import { createNativeDeviceLocale } from './device_locale/native';
 import * as http from './http';
 import { createNativeHttp } from './http/native';
+import * as location from './location';
+import { createNativeLocation } from './location/native';
 import * as orientation from './orientation';
 import { createNativeOrientation } from './orientation/native';
 import * as preferences from './preferences';
@@ -56,4 +60,6 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   downloads.install(createNativeDownloads());
   permissions.install(createNativePermissions());
   sharing.install(createNativeSharing());
+  cloudFunctions.install(createNativeCloudFunctions());
+  location.install(createNativeLocation());
 }

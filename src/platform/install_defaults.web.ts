@@ -7,12 +7,16 @@ import { createWebAppLifecycle } from './app_lifecycle/web';
 import { createWebAppInfo } from './app_info/web';
 import * as biometrics from './biometrics';
 import { createWebBiometrics } from './biometrics/web';
+import * as cloudFunctions from './cloud_functions';
+import { createWebCloudFunctions } from './cloud_functions/web';
 import * as deviceInfo from './device_info';
 import { createWebDeviceInfo } from './device_info/web';
 import * as deviceLocale from './device_locale';
 import { createWebDeviceLocale } from './device_locale/web';
 import * as http from './http';
 import { createWebHttp } from './http/web';
+import * as location from './location';
+import { createWebLocation } from './location/web';
 import * as orientation from './orientation';
 import { createWebOrientation } from './orientation/web';
 import * as preferences from './preferences';
@@ -56,6 +60,8 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   downloads.install(createWebDownloads());
   permissions.install(createWebPermissions());
   sharing.install(createWebSharing());
+  cloudFunctions.install(createWebCloudFunctions({ url: quietly(settings.then((s) => s.functionsUrl)) }));
+  location.install(createWebLocation());
 }
 
 /** Settings that fail to load are reported by the app's start; the adapters' calls fail with them. */
