@@ -13,6 +13,7 @@ import { feedbackRoutes } from './routes/feedback';
 import { feedTestControlRoutes } from './routes/feed_test_control';
 import { geocodeRoutes } from './routes/geocode';
 import { graphqlRoutes } from './routes/graphql';
+import { mapTileRoutes } from './routes/map_tiles';
 import { marketingLinkRoutes } from './routes/marketing_links';
 import { mfaRoutes } from './routes/mfa';
 import { passwordRoutes } from './routes/password';
@@ -86,6 +87,7 @@ export async function createSandbox(): Promise<Sandbox> {
   geocodeRoutes(app, state);
   passwordRoutes(app, state);
   webSiteRoutes(app);
+  mapTileRoutes(app);
 
   return { app, state };
 }
