@@ -19,6 +19,8 @@ const esmPackages = [
   // The calendar's colour helpers (color, color-string, color-convert, color-name).
   'color',
   '@miblanchard/react-native-slider',
+  // XML character references, decoded in the phone's marker drawings.
+  'entities',
 ].join('|');
 
 const transformIgnorePatterns = [

@@ -13,6 +13,8 @@ import * as deviceLocale from './device_locale';
 import { createNativeDeviceLocale } from './device_locale/native';
 import * as http from './http';
 import { createNativeHttp } from './http/native';
+import * as mapView from './map_view';
+import { deferredMapView } from './map_view/deferred';
 import * as orientation from './orientation';
 import { createNativeOrientation } from './orientation/native';
 import * as preferences from './preferences';
@@ -47,4 +49,6 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   biometrics.install(createNativeBiometrics());
   storeReview.install(createNativeStoreReview());
   appLifecycle.install(createNativeAppLifecycle());
+  // The map library is started by the first map shown, not by the app's start.
+  mapView.install(deferredMapView(() => import('./map_view/native').then((m) => m.createNativeMapView())));
 }

@@ -13,6 +13,8 @@ import * as deviceLocale from './device_locale';
 import { createWebDeviceLocale } from './device_locale/web';
 import * as http from './http';
 import { createWebHttp } from './http/web';
+import * as mapView from './map_view';
+import { deferredMapView } from './map_view/deferred';
 import * as orientation from './orientation';
 import { createWebOrientation } from './orientation/web';
 import * as preferences from './preferences';
@@ -47,6 +49,9 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   biometrics.install(createWebBiometrics());
   storeReview.install(createWebStoreReview());
   appLifecycle.install(createWebAppLifecycle());
+  const tileUrl = quietly(settings.then((s) => s.mapTileUrl));
+  // Leaflet and its style sheet come with the first map shown, not with the app's start.
+  mapView.install(deferredMapView(() => import('./map_view/web').then((m) => m.createWebMapView({ tileUrl }))));
 }
 
 /** Settings that fail to load are reported by the app's start; the adapters' calls fail with them. */
