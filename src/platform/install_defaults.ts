@@ -1,3 +1,5 @@
+import * as streetview from '../streetview/streetview_platform';
+import { createNativeStreetview } from '../streetview/native';
 import type { BrandSettings } from '../zavik/settings/brand_settings';
 import * as analytics from './analytics';
 import { createNativeAnalytics } from './analytics/native';
@@ -50,5 +52,6 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   storeReview.install(createNativeStoreReview());
   appLifecycle.install(createNativeAppLifecycle());
   // The map library is started by the first map shown, not by the app's start.
+  streetview.install(createNativeStreetview());
   mapView.install(deferredMapView(() => import('./map_view/native').then((m) => m.createNativeMapView())));
 }

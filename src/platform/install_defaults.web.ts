@@ -1,3 +1,5 @@
+import * as streetview from '../streetview/streetview_platform';
+import { createWebStreetview } from '../streetview/web';
 import type { BrandSettings } from '../zavik/settings/brand_settings';
 import * as analytics from './analytics';
 import { createWebAnalytics } from './analytics/web';
@@ -49,8 +51,9 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   biometrics.install(createWebBiometrics());
   storeReview.install(createWebStoreReview());
   appLifecycle.install(createWebAppLifecycle());
+  streetview.install(createWebStreetview());
   const tileUrl = quietly(settings.then((s) => s.mapTileUrl));
-  // Leaflet and its style sheet come with the first map shown, not with the app's start.
+  // Leaflet and its style rules come with the first map shown, not with the app's start.
   mapView.install(deferredMapView(() => import('./map_view/web').then((m) => m.createWebMapView({ tileUrl }))));
 }
 
