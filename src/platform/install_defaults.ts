@@ -51,7 +51,7 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   biometrics.install(createNativeBiometrics());
   storeReview.install(createNativeStoreReview());
   appLifecycle.install(createNativeAppLifecycle());
-  // The map library is started by the first map shown, not by the app's start.
   streetview.install(createNativeStreetview());
+  // The map library is started by the first map shown, not by the app's start.
   mapView.install(deferredMapView(() => import('./map_view/native').then((m) => m.createNativeMapView())));
 }
