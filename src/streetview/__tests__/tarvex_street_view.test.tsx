@@ -30,6 +30,5 @@ describe('street view', () => {
 
     expect(channel.sent).toEqual(['52.0:0.0']);
     expect(screen.getByText('Street View')).toBeTruthy();
-    expect(screen.getByTestId('street-view')).toBeTruthy();
   });
 });

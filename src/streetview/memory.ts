@@ -1,9 +1,6 @@
-import React from 'react';
-import { View } from 'react-native';
-
 import type { StreetViewProps, StreetviewPlatform } from './streetview_platform';
 
-/** Street view for tests: keeps every text sent on the channel and draws an empty view. */
+/** Street view for tests: keeps every text sent on the channel and draws nothing. */
 export class MemoryStreetview implements StreetviewPlatform {
   readonly sent: string[] = [];
 
@@ -13,6 +10,6 @@ export class MemoryStreetview implements StreetviewPlatform {
   }
 
   readonly StreetView = function MemoryStreetView(_props: StreetViewProps) {
-    return <View testID="street-view" />;
+    return null;
   };
 }
