@@ -32,6 +32,12 @@ export interface LiveMapSearchWidgetProps {
   onOptionsTapped: () => void;
   /** The vehicles the map shows now. */
   positions: readonly LivePosition[];
+  /**
+   * Every vehicle on the map, whatever it is restricted to: what "Go" chooses from, so that a
+   * second choice of groups, or a group name typed that no vehicle's name holds, still finds
+   * the vehicles of the ticked groups.
+   */
+  fleetPositions: readonly LivePosition[];
   /** The received vehicles without a GPS status that are not private. */
   inactivePositions: readonly LivePosition[];
 }
@@ -166,7 +172,7 @@ export function LiveMapSearchWidget(props: LiveMapSearchWidgetProps) {
     const go = async () => {
       controller.clear();
       await closeModal();
-      props.onVehiclesSelected(positionsInSelectedGroups(latest.current.positions, manager));
+      props.onVehiclesSelected(positionsInSelectedGroups(latest.current.fleetPositions, manager));
     };
     const selectAll = () => {
       selectOrDeselectAll();

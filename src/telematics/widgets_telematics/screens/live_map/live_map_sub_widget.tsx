@@ -108,6 +108,7 @@ export function LiveMapSubWidget({ panelController, homeButton }: LiveMapSubWidg
       ) : (
         <LiveMapSearchWidget
           positions={state.positions}
+          fleetPositions={[...cubit.positions.values()]}
           inactivePositions={cubit.inactiveDevices}
           onVehicleSelected={(position) => cubit.selectVehicle(position.serviceId)}
           onVehiclesSelected={(positions) => cubit.selectVehicles(positions)}

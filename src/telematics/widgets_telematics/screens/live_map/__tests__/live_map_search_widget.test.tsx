@@ -36,7 +36,7 @@ const vehicle = (overrides: JsonMap = {}): LivePosition => {
   return livePosition({ service_id: `v${serial}`, registration: `REG ${serial}`, driver_name: `Driver ${serial}`, ...overrides });
 };
 
-function showSearch(positions: readonly LivePosition[], inactivePositions: readonly LivePosition[] = []) {
+function showSearch(positions: readonly LivePosition[], inactivePositions: readonly LivePosition[] = [], fleetPositions = positions) {
   const settings = new TelematicsUserSettingsProvider('no-reply');
   const user = sessionUser();
   user.deviceIds.assetTrackerIds = [Number(assetTrackerType)];
@@ -49,6 +49,7 @@ function showSearch(positions: readonly LivePosition[], inactivePositions: reado
       <ProviderScope providers={[valueProvider(IUserSettingsProvider, settings)]}>
         <LiveMapSearchWidget
           positions={positions}
+          fleetPositions={fleetPositions}
           inactivePositions={inactivePositions}
           onVehicleSelected={(p) => calls.push(`vehicle ${p.serviceId}`)}
           onVehiclesSelected={(list) => {
@@ -151,7 +152,7 @@ describe('the vehicle list of the live map', () => {
     view.rerender(
       <KitScope>
         <ProviderScope providers={[valueProvider(IUserSettingsProvider, new TelematicsUserSettingsProvider('no-reply'))]}>
-          <LiveMapSearchWidget positions={[]} inactivePositions={[inactive]} onVehicleSelected={jest.fn()} onVehiclesSelected={jest.fn()} onSearchChanged={jest.fn()} onOptionsTapped={jest.fn()} />
+          <LiveMapSearchWidget positions={[]} fleetPositions={[shown]} inactivePositions={[inactive]} onVehicleSelected={jest.fn()} onVehiclesSelected={jest.fn()} onSearchChanged={jest.fn()} onOptionsTapped={jest.fn()} />
         </ProviderScope>
       </KitScope>,
     );
@@ -200,8 +201,8 @@ describe('the group filter of the live map', () => {
     ];
   }
 
-  async function showGroups(positions = fleet()) {
-    const search = showSearch(positions);
+  async function showGroups(positions = fleet(), fleetPositions = positions) {
+    const search = showSearch(positions, [], fleetPositions);
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Groups' }));
     return search;
@@ -234,6 +235,19 @@ describe('the group filter of the live map', () => {
     await wait(1000);
 
     expect(chosen).toEqual([shown]);
+  });
+
+  it('chooses with "Go" from the whole fleet, not only from the vehicles the map is restricted to', async () => {
+    const everyVehicle = fleet();
+    // The map shows North depot's vehicles after an earlier choice.
+    const { chosen } = await showGroups([everyVehicle[0], everyVehicle[3]], everyVehicle);
+    fireEvent.press(screen.getByRole('button', { name: 'Deselect All' }));
+    tap('South depot');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+    await wait(1000);
+
+    expect(chosen).toEqual([['v2', 'v4']]);
   });
 
   it('offers "Select All" by the groups only, whatever "Unassigned" shows, and ticks or clears everything', async () => {
