@@ -1,4 +1,5 @@
-// Prints the encoded-route codec and clustering timings, the web bundle's size and how long the first screen takes to appear.
+// Prints the encoded-route codec and clustering timings, the web bundle's size, how long the first screen takes to appear
+// and how smoothly the live map runs under a busy feed.
 // Figures are printed for comparison between changes, never asserted.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { createStaticServer } from '../sandbox/static_server';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { run as runClustering } from './clustering';
+import { run as runLiveFeed } from './live_feed';
 import { run as runPolyline } from './polyline';
 
 const dist = path.resolve(__dirname, '..', 'dist');
@@ -75,6 +77,8 @@ async function main() {
   await browser.close();
   await web.close();
   await sandbox.app.close();
+
+  await runLiveFeed();
 }
 
 main().catch((error: unknown) => {
