@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fetchOnce } from '../../base/utils/fetch_once';
 import type { MapViewAdapter, MapViewProps } from './index';
 
 /**
@@ -9,23 +10,14 @@ import type { MapViewAdapter, MapViewProps } from './index';
  * tried again by the next map shown.
  */
 export function deferredMapView(load: () => Promise<MapViewAdapter>): MapViewAdapter {
-  let loaded: MapViewAdapter | null = null;
-  let pending: Promise<MapViewAdapter> | null = null;
-  const fetchAdapter = () =>
-    (pending ??= load().then(
-      (adapter) => (loaded = adapter),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+  const library = fetchOnce(load);
 
   function DeferredMapView(props: MapViewProps) {
-    const [adapter, setAdapter] = useState(() => loaded);
+    const [adapter, setAdapter] = useState(() => library.value);
     useEffect(() => {
       if (adapter) return;
       let current = true;
-      fetchAdapter().then(
+      library.fetch().then(
         (made) => current && setAdapter(made),
         (error: unknown) => console.log(`The map failed to load: ${String(error)}`),
       );

@@ -9,9 +9,9 @@ import { AppColors } from '../../../../base/utils/app_colors';
 import type { Color } from '../../../../base/utils/color';
 import { fontStyle } from '../../../../base/utils/font_face';
 import { HexColor } from '../../../../base/utils/hex_color';
-import { TarvexDivider } from '../../../../base/widgets/general/tarvex_divider';
 import type { Group } from '../../../models/group';
 import type { LivePosition } from '../../../models/live_position';
+import { LiveMapListDivider } from './live_map_list_divider';
 
 export interface LiveMapGroupFilterProps {
   /** The groups whose name holds the search text; all of them for none. */
@@ -98,7 +98,7 @@ export function LiveMapGroupFilter({ groups, rowStyle, onChanged }: LiveMapGroup
           onChanged();
         }}
       />
-      <Divider />
+      <LiveMapListDivider />
     </View>
   );
   const driverGroups = groups.filter((g) => g.isDriverGroup);
@@ -116,21 +116,13 @@ export function LiveMapGroupFilter({ groups, rowStyle, onChanged }: LiveMapGroup
           onChanged();
         }}
       />
-      <Divider />
+      <LiveMapListDivider />
       {driverGroups.length > 0 ? (
         <>
           <HeadingContainer text={texts.driverGroups} />
           {driverGroups.map(row)}
         </>
       ) : null}
-    </View>
-  );
-}
-
-function Divider() {
-  return (
-    <View style={styles.divider}>
-      <TarvexDivider />
     </View>
   );
 }
@@ -142,5 +134,4 @@ const styles = StyleSheet.create({
   square: { width: 20, height: 20, marginLeft: 10, marginTop: 8 },
   name: { flex: 1, marginLeft: 10, marginVertical: 10, marginRight: 20 },
   tick: { width: 20, height: 20, marginRight: 20, marginTop: 10 },
-  divider: { marginHorizontal: 20 },
 });

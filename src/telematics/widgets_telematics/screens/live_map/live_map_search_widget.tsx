@@ -13,13 +13,13 @@ import { boxShadow } from '../../../../base/utils/styling';
 import { useListenable } from '../../../../base/utils/use_listenable';
 import { FadeInWidget } from '../../../../base/widgets/general/fade_in_widget';
 import { fullScreenLoader } from '../../../../base/widgets/general/full_screen_loader';
-import { TarvexDivider } from '../../../../base/widgets/general/tarvex_divider';
 import { FocusNode } from '../../../../base/widgets/utility/focus_node';
 import { TextEditingController } from '../../../../base/widgets/utility/text_editing_controller';
 import { TextFieldWidget } from '../../../../base/widgets/utility/text_field_widget';
 import type { LivePosition } from '../../../models/live_position';
 import { TelematicsSessionUser } from '../../../models/telematics_session_user';
 import { LiveMapGroupFilter, positionsInSelectedGroups, selectedGroupIds, selectOrDeselectAll } from './live_map_group_filter';
+import { LiveMapListDivider } from './live_map_list_divider';
 import { LiveMapVehicleRow } from './live_map_vehicle_row';
 
 export interface LiveMapSearchWidgetProps {
@@ -210,7 +210,7 @@ export function LiveMapSearchWidget(props: LiveMapSearchWidgetProps) {
               data={candidates}
               keyExtractor={(position, index) => `${position.serviceId}-${index}`}
               contentContainerStyle={styles.listContent}
-              ItemSeparatorComponent={Separator}
+              ItemSeparatorComponent={LiveMapListDivider}
               ListEmptyComponent={<Text style={[fontStyle('OpenSans', 400), styles.noData]}>{texts.noData}</Text>}
               renderItem={({ item }) => (
                 <LiveMapVehicleRow position={item} user={sessionUser} rowStyle={rowStyle} fadedStyle={fadedStyle} onTap={tapped} />
@@ -248,14 +248,6 @@ export function LiveMapSearchWidget(props: LiveMapSearchWidgetProps) {
   );
 }
 
-function Separator() {
-  return (
-    <View style={styles.separator}>
-      <TarvexDivider />
-    </View>
-  );
-}
-
 function BottomButton({ label, onPress }: { label: string; onPress: () => void }) {
   const context = useBuildContext();
   return (
@@ -284,7 +276,6 @@ const styles = StyleSheet.create({
   resultsButton: { alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   listContent: { paddingTop: 8, paddingBottom: 20 },
-  separator: { marginHorizontal: 20 },
   noData: { fontSize: 14, color: black, textAlign: 'center', marginTop: 20, marginHorizontal: 20 },
   bottom: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
   single: { flex: 1, marginLeft: 18, marginRight: 20 },
