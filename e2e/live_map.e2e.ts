@@ -62,18 +62,29 @@ async function panelClosed(page: Page): Promise<void> {
 describe('the live map', () => {
   let harness: Harness;
   let page: Page;
+  /** The script files the page fetched, by name. */
+  const scripts: string[] = [];
 
   beforeAll(async () => {
     harness = await startHarness();
     // The sample fleet's drivers stay put, so only the test's own records move a pin.
     await harness.control('/__test/feed/rate', { per_second: 0 });
-    page = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
+    page = await harness.newPage();
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('.js')) scripts.push(pathname.split('/').pop()!);
+    });
+    await harness.signIn({ page, user: 'demo@zavik.test', customer: firstCustomer });
   });
 
   afterAll(() => harness.close());
 
   it("opens from the main menu with the first customer's eight vehicles, clustered, and asks for its constants once", async () => {
+    const mapScripts = () => scripts.filter((name) => /^(live_map|web)-/.test(name));
+    expect(mapScripts()).toEqual([]);
     await openLiveMap(page, 8);
+    // The map library and the feed client came with the page.
+    expect(mapScripts()).toEqual([expect.stringMatching(/^live_map-/), expect.stringMatching(/^web-/)]);
     const { bubbles } = await markers(page);
     expect(bubbles.length).toBeGreaterThan(0);
     await page.waitForTimeout(500);
