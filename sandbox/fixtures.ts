@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { DriverScores } from './driver_scores';
+
 export interface FixtureUser {
   id: string;
   username: string;
@@ -136,6 +138,7 @@ export interface Fleet {
   marketingLinks: MarketingLink[];
   customerMessages: CustomerMessage[];
   addresses: FixtureAddress[];
+  driverScores: DriverScores;
 }
 
 const fixturesDir = path.join(__dirname, 'fixtures');
@@ -160,5 +163,6 @@ export function loadFleet(): Fleet {
     marketingLinks: read('marketing_links.json'),
     customerMessages: read('customer_messages.json'),
     addresses: read('addresses.json'),
+    driverScores: read('driver_scores.json'),
   };
 }
