@@ -1,6 +1,5 @@
 import { closedLoopbackOrigin } from '../../../../../sandbox/listen';
 import { loopbackSandbox } from '../../../../../sandbox/testing';
-import { AuthUser } from '../../../../base/models/auth_user';
 import { readSummaryAnswer } from '../../../../base/models/driver_performance/summary_answer';
 import { SectionSelectionType } from '../../../../base/models/section_selection_type';
 import { DateRange } from '../../../../base/utils/date_range';
