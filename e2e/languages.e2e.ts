@@ -1,9 +1,15 @@
 import type { Page } from 'playwright-core';
 
+import { daLocales } from '../src/base/locale/da_locales';
 import { deLocales } from '../src/base/locale/de_locales';
+import { enLocales } from '../src/base/locale/en_locales';
 import { esLocales } from '../src/base/locale/es_locales';
 import { frLocales } from '../src/base/locale/fr_locales';
+import { itLocales } from '../src/base/locale/it_locales';
+import { msLocales } from '../src/base/locale/ms_locales';
 import { nlLocales } from '../src/base/locale/nl_locales';
+import { nnLocales } from '../src/base/locale/nn_locales';
+import { ptLocales } from '../src/base/locale/pt_locales';
 import type { TextTable } from '../src/base/locale/text_table';
 import { screenshot, startHarness, type Harness } from './support/harness';
 
@@ -86,6 +92,100 @@ const languages: Language[] = [
       contactUs: 'Contacteer ons',
     },
   })),
+  ...['pt-PT', 'pt-BR'].map((browserLocale) => ({
+    browserLocale,
+    // Portuguese reads one table whatever the country, so Brazil is labelled as Portugal.
+    lang: 'pt-PT',
+    table: ptLocales,
+    logIn: 'Iniciar sessão',
+    tiles: {
+      liveMap: 'Mapa em tempo real',
+      tripHistory: 'Histórico da viagem',
+      videos: 'Vídeos',
+      driverPerformance: 'Desempenho do condutor',
+      notifications: 'Notificações',
+      speeding: 'Excesso de velocidade',
+      contactUs: 'Contacte-nos',
+    },
+  })),
+  {
+    browserLocale: 'it-IT',
+    lang: 'it-IT',
+    table: itLocales,
+    logIn: 'Accedi',
+    tiles: {
+      liveMap: 'Mappa live',
+      tripHistory: 'Storico viaggi',
+      videos: 'Video',
+      driverPerformance: 'Prestazione autista',
+      notifications: 'Notifiche',
+      speeding: itLocales.textOf('Speeding'),
+      contactUs: 'Contattaci',
+    },
+  },
+  {
+    browserLocale: 'da-DK',
+    // The Danish locale is da_DA.
+    lang: 'da-DA',
+    table: daLocales,
+    logIn: 'Log ind',
+    tiles: {
+      liveMap: 'Live kort',
+      tripHistory: 'Rejsehistorie',
+      videos: 'Videoer',
+      driverPerformance: 'Chaufførpræstation',
+      notifications: 'Meddelelser',
+      speeding: 'Hastighedsovertrædelser',
+      contactUs: 'Kontakt os',
+    },
+  },
+  ...['nb-NO', 'nn-NO'].map((browserLocale) => ({
+    browserLocale,
+    // Bokmål and Nynorsk devices read the one Norwegian table, filed under "nb".
+    lang: 'nb-NO',
+    table: nnLocales,
+    logIn: 'Logg inn',
+    tiles: {
+      liveMap: 'Sanntidskart',
+      tripHistory: 'Reisehistorie',
+      videos: 'Videoer',
+      driverPerformance: 'Førerytelse',
+      notifications: 'Meldinger',
+      speeding: 'Fartsoverskridelse',
+      contactUs: 'Kontakt oss',
+    },
+  })),
+  {
+    browserLocale: 'ms-MY',
+    lang: 'ms-MY',
+    table: msLocales,
+    logIn: 'Log masuk',
+    tiles: {
+      liveMap: 'Peta Langsung',
+      tripHistory: 'Sejarah Perjalanan',
+      videos: 'Video',
+      driverPerformance: 'Prestasi Pemandu',
+      notifications: 'Pemberitahuan',
+      speeding: 'Melebihi Had Laju',
+      contactUs: 'Hubungi Kami',
+    },
+  },
+  {
+    // Burmese has no table of its own: British English, not Malay.
+    browserLocale: 'my-MM',
+    lang: 'en-GB',
+    table: enLocales,
+    logIn: 'Log in',
+    tiles: {
+      liveMap: 'Live Map',
+      tripHistory: 'Trip History',
+      videos: 'Videos',
+      driverPerformance: 'Driver Performance',
+      notifications: 'Notifications',
+      speeding: 'Speeding',
+      contactUs: 'Contact Us',
+    },
+  },
 ];
 
 describe('the app in the browser language', () => {

@@ -16,6 +16,9 @@ const esmPackages = [
   'gifted-charts-core',
   'react-native-gifted-charts',
   'content-disposition',
+  // The calendar's colour helpers (color, color-string, color-convert, color-name).
+  'color',
+  '@miblanchard/react-native-slider',
 ].join('|');
 
 const transformIgnorePatterns = [

@@ -57,14 +57,14 @@ export function customerConfiguration(fleet: Fleet, user: FixtureUser, customer:
   return extended ? { ...own, ...accessOf(fleet, user), customers: customersMap(fleet, user) } : own;
 }
 
-/** The second-factor status of a sign-in answer. */
-export function secondFactorStatus(user: FixtureUser, tempAccessToken: string): Record<string, unknown> {
+/** The second-factor status of a sign-in answer; `skippedUntil` ends the grace period of the e-mail factor's setup. */
+export function secondFactorStatus(user: FixtureUser, tempAccessToken: string, skippedUntil: string | null): Record<string, unknown> {
   const [local, domain] = user.email.split('@');
   return {
     mfa_enabled: true,
     user_id: Number(user.id),
     temp_access_token: tempAccessToken,
-    email_mfa_skipped_until: null,
+    email_mfa_skipped_until: skippedUntil,
     obscurred_email_address: `${local.slice(0, 1)}****@${domain}`,
     obscurred_mobile_number: `${'*'.repeat(Math.max(user.mobile.length - 4, 0))}${user.mobile.slice(-4)}`,
     email_mfa_confirmed: user.mfa.email,
@@ -76,5 +76,5 @@ export function secondFactorStatus(user: FixtureUser, tempAccessToken: string): 
 }
 
 export function needsSecondFactor(user: FixtureUser): boolean {
-  return user.mfa.email || user.mfa.sms;
+  return user.mfa.enabled === true || user.mfa.email || user.mfa.sms;
 }

@@ -12,7 +12,11 @@ export interface FixtureUser {
   email: string;
   mobile: string;
   customers: string[];
-  mfa: { email: boolean; sms: boolean };
+  /**
+   * The confirmed second factors; `enabled` has the account ask for a second factor before
+   * any is confirmed (the e-mail factor is then set up at sign-in, skippable for a week).
+   */
+  mfa: { email: boolean; sms: boolean; enabled?: boolean };
   must_change_password: boolean;
   country: string;
   distance_unit: number;

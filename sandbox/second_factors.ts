@@ -15,8 +15,11 @@ export interface RegisteredNumber {
 interface UserFactors {
   issued: Map<CodeChannel, 'valid' | 'expired'>;
   registeredNumber: RegisteredNumber | null;
+  /** When the e-mail factor's setup stops being skippable (ISO date-time); null once it is set up. */
   skippedUntil: string | null;
 }
+
+const gracePeriodMs = 7 * 24 * 3600 * 1000;
 
 /**
  * The second-factor state of each user: which codes were sent and whether they still
@@ -30,18 +33,35 @@ export class SecondFactors {
 
   constructor(private readonly code: string) {}
 
-  /** A user with the SMS factor starts with the fixture's mobile registered and confirmed. */
+  /**
+   * A user with the SMS factor starts with the fixture's mobile registered and confirmed; one
+   * whose account asks for a second factor before the e-mail is confirmed may put the setup
+   * off for a week from the first time the sandbox sees the user.
+   */
   of(user: FixtureUser): UserFactors {
     let factors = this.byUser.get(user.id);
     if (!factors) {
       factors = {
         issued: new Map(),
         registeredNumber: user.mfa.sms ? { phone_number: user.mobile, confirmed: true } : null,
-        skippedUntil: null,
+        skippedUntil: user.mfa.enabled === true && !user.mfa.email ? new Date(Date.now() + gracePeriodMs).toISOString() : null,
       };
       this.byUser.set(user.id, factors);
     }
     return factors;
+  }
+
+  /** Puts the e-mail factor off for a week, unless a grace period is running already; false once it is over. */
+  putOff(user: FixtureUser, now = new Date()): boolean {
+    const factors = this.of(user);
+    if (factors.skippedUntil !== null && Date.parse(factors.skippedUntil) < now.getTime()) return false;
+    factors.skippedUntil ??= new Date(now.getTime() + gracePeriodMs).toISOString();
+    return true;
+  }
+
+  /** Ends the user's grace period: the skip date becomes yesterday. */
+  endGracePeriod(user: FixtureUser, now = new Date()): void {
+    this.of(user).skippedUntil = new Date(now.getTime() - 24 * 3600 * 1000).toISOString();
   }
 
   issue(user: FixtureUser, channel: CodeChannel): void {

@@ -79,6 +79,11 @@ const icons = {
   'done.svg': ['check', white],
   'close-icon.svg': ['close', ink],
   'down_chevron.svg': ['chevron-down', ink],
+  // The drop-downs' arrows and option chevrons, and the calendar's own controls (tinted when drawn).
+  'arrow_drop_down.svg': ['menu-down', ink],
+  'arrow_drop_up.svg': ['menu-up', ink],
+  'chevron_left.svg': ['chevron-left', ink],
+  'chevron_right.svg': ['chevron-right', ink],
   'checkbox-on.svg': ['checkbox-marked', blue],
   'checkbox-off.svg': ['checkbox-blank-outline', grey],
   'radio_button_on.svg': ['radiobox-marked', blue],

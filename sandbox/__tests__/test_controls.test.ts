@@ -5,11 +5,11 @@ const local = loopbackSandbox();
 const control = (path: string, body: unknown) =>
   fetch(`${local.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-const signIn = () =>
+const signIn = (username = 'solo@zavik.test', password = 'Solo-Fleet-2026') =>
   fetch(`${local.origin}/vapi/v1/accounts/users/mfa-login/`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', 'tarvex-app': 'android', 'app-name': 'Zavik', 'app-version': '1.0.0' },
-    body: 'username=solo%40zavik.test&password=Solo-Fleet-2026&biometric_login=false',
+    body: new URLSearchParams({ username, password, biometric_login: 'false' }).toString(),
   });
 
 describe('the test controls', () => {
@@ -43,5 +43,26 @@ describe('the test controls', () => {
 
     expect(await forced()).toBe(false);
     expect((await control('/__test/password-changed', { username: 'nobody@zavik.test' })).status).toBe(404);
+  });
+
+  it('end the week in which a user may put off setting up the e-mail factor, after which it can no longer be put off', async () => {
+    const day = 24 * 3600 * 1000;
+    const setUp = async () => (await (await signIn('setup@zavik.test', 'Setup-Fleet-2026')).json()) as Record<string, string>;
+    const maybeLater = (answer: Record<string, string>) =>
+      fetch(`${local.origin}/vapi/v1/accounts/mfa/maybe-later/`, { method: 'POST', headers: { authorization: `Bearer ${answer.temp_access_token}` } });
+
+    const first = await setUp();
+    expect(first).toMatchObject({ mfa_enabled: true, email_mfa_confirmed: false, sms_mfa_active: false });
+    expect(Date.parse(first.email_mfa_skipped_until) - Date.now()).toBeGreaterThan(7 * day - 60_000);
+    expect((await maybeLater(first)).status).toBe(200);
+    // Putting it off again keeps the week that began at the first sign-in.
+    expect((await setUp()).email_mfa_skipped_until).toBe(first.email_mfa_skipped_until);
+
+    expect((await control('/__test/mfa-skip-passed', { username: 'setup@zavik.test' })).status).toBe(200);
+
+    const late = await setUp();
+    expect(Date.parse(late.email_mfa_skipped_until)).toBeLessThan(Date.now());
+    expect((await maybeLater(late)).status).toBe(403);
+    expect((await control('/__test/mfa-skip-passed', { username: 'nobody@zavik.test' })).status).toBe(404);
   });
 });

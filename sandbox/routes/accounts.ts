@@ -24,7 +24,7 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
       if (!user) return reply.code(401).send({ detail: 'Unable to log in with provided credentials.' });
       // A device trusted by this user's cookie skips the second factor.
       if (needsSecondFactor(user) && !state.secondFactors.trusts(user, trustedId)) {
-        return secondFactorStatus(user, state.createPendingSecondFactor(user));
+        return secondFactorStatus(user, state.createPendingSecondFactor(user), state.secondFactors.of(user).skippedUntil);
       }
       return { token: state.createSession(user).token, user_id: Number(user.id), mfa_enabled: false };
     },

@@ -76,9 +76,8 @@ export function mfaRoutes(app: FastifyInstance, state: SandboxState) {
     return { results: state.fleet.mfaSettings.filter((setting) => name === undefined || setting.name === name).map((s) => ({ ...s })) };
   });
 
-  serviceRoute(app, { method: 'POST', url: `${base}maybe-later/`, schemes: bearer }, async (request) => {
-    const now = new Date();
-    factors(userOf(request)).skippedUntil = new Date(now.getTime() + 7 * 24 * 3600 * 1000).toISOString();
+  serviceRoute(app, { method: 'POST', url: `${base}maybe-later/`, schemes: bearer }, async (request, reply) => {
+    if (!state.secondFactors.putOff(userOf(request))) return reply.code(403).send({ detail: 'Two-step verification is now required.' });
     return completeSignIn(request);
   });
 
@@ -99,8 +98,14 @@ export function mfaRoutes(app: FastifyInstance, state: SandboxState) {
     return sent;
   });
 
+  // An accepted e-mail code confirms the address, which ends any grace period of its setup.
   serviceRoute<{ Body: Form }>(app, { method: 'POST', url: `${base}verify-token/email/`, schemes: bearer, requiredHeaders: language }, async (request, reply) =>
-    verify(request, reply, 'email', () => completeSignIn(request)),
+    verify(request, reply, 'email', () => {
+      const user = userOf(request);
+      user.mfa.email = true;
+      factors(user).skippedUntil = null;
+      return completeSignIn(request);
+    }),
   );
 
   serviceRoute(app, { method: 'POST', url: `${base}generate-token/mobile-sms/`, schemes: bearer, requiredHeaders: language }, async (request, reply) =>

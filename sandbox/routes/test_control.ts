@@ -15,8 +15,8 @@ export function loopbackOnly(request: FastifyRequest, reply: FastifyReply, done:
 /**
  * Controls for tests: reset, sessions, remote values, dropped connections, server errors,
  * what was received, a password changed on the web site, the push tokens and app feedback
- * accepted, and the second-factor code of the run (read it, or make the codes sent so far
- * expire).
+ * accepted, the second-factor code of the run (read it, or make the codes sent so far
+ * expire), and the end of a user's grace period for setting up the e-mail factor.
  */
 export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
   app.register(async (scope) => {
@@ -77,6 +77,14 @@ export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
 
     scope.post('/__test/mfa-expire', async () => {
       state.secondFactors.expireAll();
+      return { ok: true };
+    });
+
+    // The week in which the user may put off setting up the e-mail factor is over.
+    scope.post<{ Body: { username: string } }>('/__test/mfa-skip-passed', async (request, reply) => {
+      const user = state.fleet.users.find((u) => u.username === request.body?.username);
+      if (!user) return reply.code(404).send({ detail: 'No such user.' });
+      state.secondFactors.endGracePeriod(user);
       return { ok: true };
     });
   });

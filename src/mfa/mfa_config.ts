@@ -5,7 +5,7 @@ import { formatDate } from '../base/utils/date_utils';
 import { deviceLocale } from '../platform/device_locale';
 
 /** The date part of "email_mfa_skipped_until" ("2026-03-04" of "2026-03-04T09:00:00Z"), null when it is no date. */
-function parseSkipDate(skippedUntil: string): Date | null {
+export function parseSkipDate(skippedUntil: string): Date | null {
   const datePart = skippedUntil.split('T')[0];
   if (!/^\d{4}-\d{2}-\d{2}$/.test(datePart)) return null;
   const date = parse(datePart, 'yyyy-MM-dd', new Date());

@@ -53,9 +53,14 @@ export async function biometricsNotEmpty(): Promise<boolean> {
   return (await getStoredBiometric()) !== MFABiometricTypes.none;
 }
 
+/** The stored kind that stands for a device's kind: iris as `face`, Android's classes as `android`. */
+export function biometricTypeOfKind(kind: BiometricKind): MFABiometricTypes {
+  return storedTypeOfKind[kind];
+}
+
 /** Turns biometric sign-in on for the device's kind, stored by its member name. */
 export async function saveBiometricType(kind: BiometricKind): Promise<void> {
-  await CorvantaKeychain.put(KeychainKeys.biometricType, MFABiometricTypes[storedTypeOfKind[kind]]);
+  await CorvantaKeychain.put(KeychainKeys.biometricType, MFABiometricTypes[biometricTypeOfKind(kind)]);
 }
 
 /** The platform kind of a stored one; callers never pass `none`. */
@@ -73,11 +78,17 @@ export function getBiometricTypeFromString(text: string): BiometricKind | null {
   return null;
 }
 
-/** Starts removing the stored kind and the device's trust, in this order, without waiting. */
+/**
+ * Starts removing the stored kind and the device's trust, in this order, none waiting for
+ * the one before. Callers that go on at once leave the promise; one that reads the store
+ * next awaits it, which resolves once all three are gone.
+ */
 export async function resetAllBiometrics(): Promise<void> {
-  void CorvantaKeychain.remove(KeychainKeys.biometricType);
-  void CorvantaKeychain.remove(KeychainKeys.trustGuid);
-  void CorvantaKeychain.remove(KeychainKeys.trustDevice);
+  await Promise.all([
+    CorvantaKeychain.remove(KeychainKeys.biometricType),
+    CorvantaKeychain.remove(KeychainKeys.trustGuid),
+    CorvantaKeychain.remove(KeychainKeys.trustDevice),
+  ]);
 }
 
 /** The device offers biometrics and has some enrolled, but none is stored for sign-in yet. */

@@ -15,6 +15,8 @@ export interface IAppConfigurationProvider {
   readonly mfaSenderLocalPart: string;
   /** The address the account e-mails (the password-reset link) come from. */
   readonly notificationSenderAddress: string;
+  /** The user whose report menus leave out the "Vehicle Groups" tile; none when absent. */
+  readonly hiddenGroupsUserId?: string;
 }
 
 export const IAppConfigurationProvider = createToken<IAppConfigurationProvider>('IAppConfigurationProvider');

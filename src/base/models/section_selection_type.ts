@@ -8,3 +8,23 @@ export enum SectionSelectionType {
   individualVehicles = 5,
   individualDrivers = 6,
 }
+
+/** "SectionSelectionType." and the member's name. */
+export function sectionSelectionTypeText(member: SectionSelectionType): string {
+  return `SectionSelectionType.${SectionSelectionType[member]}`;
+}
+
+/** The selections of drivers rather than vehicles. */
+export function isDriverType(type: SectionSelectionType): boolean {
+  return type === SectionSelectionType.driverGroups || type === SectionSelectionType.individualDrivers || type === SectionSelectionType.allDrivers;
+}
+
+/** The selections of groups. */
+export function isGroupType(type: SectionSelectionType): boolean {
+  return type === SectionSelectionType.driverGroups || type === SectionSelectionType.vehicleGroups;
+}
+
+/** The selections of the whole fleet, which skip the pick list. */
+export function isAllType(type: SectionSelectionType): boolean {
+  return type === SectionSelectionType.allDrivers || type === SectionSelectionType.allVehicles;
+}

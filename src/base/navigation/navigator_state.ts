@@ -40,6 +40,11 @@ export interface NavigatorState {
    * it in the meantime is not closed in its place. Nothing happens once it is gone.
    */
   removeRoute(route: ModalRoute, result?: unknown): void;
+  /**
+   * From now on the page of `route` ignores the system back, as if it had been pushed with
+   * `refusesBack`: a page whose frame must never be left that way says so itself.
+   */
+  refuseBack(route: ModalRoute): void;
   /** The system back: closes the top page unless it refuses; says whether it did. */
   maybePop(): boolean;
   /** Closes every page and dialog above the first page. */

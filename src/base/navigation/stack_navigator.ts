@@ -69,6 +69,11 @@ export class StackNavigator implements NavigatorState {
     });
   }
 
+  refuseBack(route: ModalRoute): void {
+    const entry = this.entries.get(route.id);
+    if (entry) entry.refusesBack = true;
+  }
+
   maybePop(): boolean {
     const id = this.topId();
     if (id === undefined || this.entries.get(id)!.refusesBack || !this.container.isReady()) return false;

@@ -102,3 +102,18 @@ function parseStrictInt(text: string | undefined): number {
   if (!isStrictInt(text)) throw new Error(`not a whole number: ${String(text)}`);
   return Number(text);
 }
+
+/** The localized skeletons the month picker draws with: month and year ("Apr 2024"), the month ("Apr"), the year. */
+export type LocalizedDatePattern = 'yMMM' | 'MMM' | 'y';
+
+const localizedOptions: Readonly<Record<LocalizedDatePattern, Intl.DateTimeFormatOptions>> = {
+  yMMM: { year: 'numeric', month: 'short' },
+  MMM: { month: 'short' },
+  y: { year: 'numeric' },
+};
+
+/** The date written by a localized skeleton in the given language (and country, when it has one). */
+export function formatLocalized(date: Date, pattern: LocalizedDatePattern, locale: { languageCode: string; countryCode?: string }): string {
+  const tag = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+  return new Intl.DateTimeFormat(tag, localizedOptions[pattern]).format(date);
+}

@@ -44,3 +44,22 @@ export function textForBatteryLevel(context: BuildContext, level: number): strin
   if (level > 10) return texts.low;
   return texts.critical;
 }
+
+/** Places after the point of an amount: those of the default locale's currency. */
+export const amountDecimalDigits = 2;
+
+const amountFormat = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: amountDecimalDigits,
+  maximumFractionDigits: amountDecimalDigits,
+});
+
+/** An amount as the default locale writes a currency without its symbol: "1,234.50", "-0.01". */
+export function formatAmount(value: number): string {
+  return amountFormat.format(value);
+}
+
+/** An amount written as `formatAmount` writes it (the grouping commas optional); null for any other text. */
+export function parseAmount(text: string): number | null {
+  const plain = text.trim().replace(/,/g, '');
+  return /^-?(\d+(\.\d*)?|\.\d+)$/.test(plain) ? Number(plain) : null;
+}

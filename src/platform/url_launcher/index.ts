@@ -6,6 +6,8 @@ export interface UrlLauncherAdapter {
   canOpen(url: string): Promise<boolean>;
   /** Hands the link over; rejects when nothing takes it. */
   open(url: string): Promise<void>;
+  /** Opens the app's own page in the system settings (permissions, biometrics). */
+  openAppSettings(): Promise<void>;
 }
 
 const slot = adapterSlot<UrlLauncherAdapter>('URL launcher');

@@ -4,6 +4,8 @@ import type { UrlLauncherAdapter } from './index';
 /** Keeps the links it was asked to open; which links count as openable is up to the test. */
 export class MemoryUrlLauncher implements UrlLauncherAdapter {
   readonly opened: string[] = [];
+  /** How often the app's page in the system settings was opened. */
+  appSettingsOpened = 0;
 
   constructor(private openable: (url: string) => boolean = browserOpens) {}
 
@@ -18,5 +20,9 @@ export class MemoryUrlLauncher implements UrlLauncherAdapter {
   async open(url: string): Promise<void> {
     if (!this.openable(url)) throw new Error(`Nothing opens ${url}`);
     this.opened.push(url);
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.appSettingsOpened += 1;
   }
 }

@@ -9,5 +9,6 @@ export function createNativeUrlLauncher(): UrlLauncherAdapter {
     open: async (url) => {
       await Linking.openURL(url);
     },
+    openAppSettings: () => Linking.openSettings(),
   };
 }

@@ -13,5 +13,9 @@ export function createWebUrlLauncher(target: Pick<Window, 'open'> = window): Url
       // noopener: the opened page gets no handle on the app's window.
       target.open(url, '_blank', 'noopener,noreferrer');
     },
+    // A browser has no settings page of the app to open.
+    openAppSettings: async () => {
+      console.log('The app settings cannot be opened in a browser');
+    },
   };
 }

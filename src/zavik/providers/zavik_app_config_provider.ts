@@ -9,15 +9,20 @@ export class ZavikAppConfigProvider implements IAppConfigurationProvider {
   readonly appName = 'Zavik';
   readonly mfaSenderLocalPart: string;
   readonly notificationSenderAddress: string;
+  readonly hiddenGroupsUserId: string;
 
   constructor(
     readonly rootUrl: string,
-    settings: Pick<BrandSettings, 'graphqlUrl' | 'mapsApiKey' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress'>,
+    settings: Pick<
+      BrandSettings,
+      'graphqlUrl' | 'mapsApiKey' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress' | 'hiddenGroupsUserId'
+    >,
   ) {
     this.graphqlUrl = settings.graphqlUrl;
     this.googleApiKey = settings.mapsApiKey;
     this.bundleId = settings.bundleId;
     this.mfaSenderLocalPart = settings.mfaSenderLocalPart;
     this.notificationSenderAddress = settings.notificationSenderAddress;
+    this.hiddenGroupsUserId = settings.hiddenGroupsUserId;
   }
 }

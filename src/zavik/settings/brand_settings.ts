@@ -23,6 +23,8 @@ export interface BrandSettings {
   mfaSenderLocalPart: string;
   /** The address the web service's account e-mails (password reset) are sent from. */
   notificationSenderAddress: string;
+  /** The user whose report menus leave out the "Vehicle Groups" tile. */
+  hiddenGroupsUserId: string;
 }
 
 export interface FirebaseOptions {
@@ -54,6 +56,7 @@ export const settingNames = {
   brandTitle: 'EXPO_PUBLIC_BRAND_TITLE',
   mfaSenderLocalPart: 'EXPO_PUBLIC_MFA_SENDER_LOCAL_PART',
   notificationSenderAddress: 'EXPO_PUBLIC_NOTIFICATION_SENDER',
+  hiddenGroupsUserId: 'EXPO_PUBLIC_HIDDEN_GROUPS_USER_ID',
 } as const;
 
 export type SettingName = (typeof settingNames)[keyof typeof settingNames];

@@ -20,6 +20,7 @@ const developmentDefaults: Record<SettingName, string> = {
   EXPO_PUBLIC_BRAND_TITLE: 'Zavik',
   EXPO_PUBLIC_MFA_SENDER_LOCAL_PART: 'no-reply',
   EXPO_PUBLIC_NOTIFICATION_SENDER: 'no-reply@zavik.example',
+  EXPO_PUBLIC_HIDDEN_GROUPS_USER_ID: '505617',
 };
 
 export class BrandSettingsError extends Error {
@@ -79,5 +80,6 @@ export function resolveBrandSettings(...layers: RawSettings[]): BrandSettings {
     brandTitle: pick(n.brandTitle),
     mfaSenderLocalPart: pick(n.mfaSenderLocalPart),
     notificationSenderAddress: pick(n.notificationSenderAddress),
+    hiddenGroupsUserId: pick(n.hiddenGroupsUserId),
   };
 }

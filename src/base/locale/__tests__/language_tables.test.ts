@@ -61,6 +61,12 @@ describe('the texts a device in each language reads', () => {
   const streamsReached: Read = (t) => t.dailyStreamsReached(10, 10);
   // The messages screen counts the message shown from 1.
   const thirdOfSeven: Read = (t) => t.pageControlText.replace('x1', '3').replace('x2', '7');
+  const firstOfFive: Read = (t) => t.pageControlText.replace('x1', '1').replace('x2', '5');
+  // Read from the table, not through the lookup, whose fallback would show the same text.
+  const held =
+    (key: string): Read =>
+    (t) =>
+      tableOf(t.locale.languageCode).get(key) ?? '(lacking)';
   const tripHistory: Read = (t) => t.tripHistory;
   const journeyHistory: Read = (t) => t.journeyHistory;
 
@@ -95,11 +101,60 @@ describe('the texts a device in each language reads', () => {
     ['nl', 'Journey History', journeyHistory, 'Ritgeschiedenis'],
     ['nl', 'a key it lacks', (t) => t.tripPlayback, 'Trip Playback'],
     ['nl', 'another key it lacks', (t) => t.individualTrips, 'Individual Trips'],
+    ['pt', 'Yes', yes, 'Sim'],
+    ['pt', 'No', no, 'Não'],
+    ['pt', 'the streams-reached label', (t) => t.dailyStreamsReached(2, 3), 'Limite diário de Transmissões em  Direto atingido(2/3)'],
+    ['pt', 'the message count', firstOfFive, 'Mensagem 1 de 5'],
+    ['pt', "Today's Locations, with its final blank", (t) => t.todaysLocations, 'Posições atuais '],
+    ['pt', 'Registration, held as its own wording', held('Registration'), 'Registration'],
+    ['pt', 'a key in no table', (t) => t.imei, 'IMEI'],
+    ['it', 'Yes', yes, 'Sì'],
+    ['it', 'No', no, 'No'],
+    ['it', 'the message count', thirdOfSeven, 'Messaggio 3 di 7'],
+    ['it', "Today's Locations, with its final blank", (t) => t.todaysLocations, 'Le posizioni di oggi '],
+    ['it', 'Password, held as its own wording', held('Password'), 'Password'],
+    ['it', 'the one key it alone lacks', (t) => t.driverName, 'Driver Name'],
+    ['da', 'Yes', yes, 'Ja'],
+    ['da', 'No', no, 'Nej'],
+    ['da', 'Dismiss', (t) => t.dismiss, 'Afslå'],
+    ['da', 'the streams-reached label, with its leading blank', (t) => t.dailyStreamsReached(2, 3), ' Daglige streams nået(2/3)'],
+    ['da', 'Notifications', (t) => t.notifications, 'Meddelelser'],
+    ['da', 'Messages', (t) => t.messages, 'Meddelelser'],
+    ['da', 'Touch ID Login', (t) => t.touchIdLogin, 'Touch\u00a0ID-login'],
+    ['da', 'Face ID Login, which it lacks', (t) => t.faceIdLogin, 'Face\u00a0ID Login'],
+    ['nb', 'Yes', yes, 'Ja'],
+    ['nb', 'No', no, 'Nei'],
+    ['nb', 'Face ID Login', (t) => t.faceIdLogin, 'Face\u00a0ID-innlogging'],
+    ['nb', 'Touch ID Login', (t) => t.touchIdLogin, 'Touch\u00a0ID-innlogging'],
+    ['nb', 'Notifications', (t) => t.notifications, 'Meldinger'],
+    ['nb', 'Messages', (t) => t.messages, 'Meldinger'],
+    // The screen puts the date after the two blanks the text keeps.
+    ['nb', 'the skip offer', (t) => t.youCanSkipThis.replace('xx/xx/xxxx', '09/01/2027'), 'Du kan hoppe over dette til  09/01/2027 når oppsett blir obligatorisk.'],
+    ['nb', 'a section it lacks', (t) => t.account, 'Account'],
+    ['nb', 'the offers link it lacks', (t) => t.keyWithDefault('Get offers ›'), 'Get offers ›'],
+    ['ms', 'Yes', yes, 'Ya'],
+    ['ms', 'No', no, 'Tidak'],
+    ['ms', 'the streams-reached label', (t) => t.dailyStreamsReached(2, 3), 'Had Harian Tercapai(2/3)'],
+    ['ms', 'the message count', firstOfFive, 'Mesej 1 daripada 5'],
+    ['ms', 'a key it lacks', (t) => t.businessMastercardCopyright, 'Business Mastercard®'],
+    ['ms', 'a key in no table', (t) => t.useFaceIdBiometrics, 'Do you want to use Face\u00a0ID to log in to this device?'],
   ])('%s: %s', (languageCode, _case, read, expected) => {
     expect(read(texts(languageCode))).toBe(expected);
   });
 
   it('reads Dutch on a Dutch device of Belgium', () => {
     expect(texts('nl', 'BE').liveMap).toBe('Live Kaart');
+  });
+
+  // Burmese ("my") has no table of its own and reads English, not Malay.
+  it.each([
+    ['pt', 'BR', 'Mapa em tempo real'],
+    ['nb', 'NO', 'Sanntidskart'],
+    ['nn', 'NO', 'Sanntidskart'],
+    ['no', 'NO', 'Sanntidskart'],
+    ['ms', 'MY', 'Peta Langsung'],
+    ['my', 'MM', 'Live Map'],
+  ])('reads Live Map on a device of language "%s" and country %s as "%s"', (languageCode, countryCode, liveMap) => {
+    expect(texts(languageCode, countryCode).liveMap).toBe(liveMap);
   });
 });

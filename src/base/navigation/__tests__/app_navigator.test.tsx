@@ -146,6 +146,31 @@ describe('the app navigator', () => {
   });
 });
 
+describe('a page that refuses the system back itself', () => {
+  function HeldFromInside() {
+    const context = useBuildContext();
+    useEffect(() => Navigator.of(context).refuseBack(context.read(ModalRoute)), [context]);
+    return <Text>held from inside</Text>;
+  }
+
+  it('stays on the platform back, though pushed without refusing, until the app closes it', async () => {
+    const { navigator } = mount();
+    act(() => {
+      void navigator.push(() => <HeldFromInside />);
+    });
+    await settle();
+
+    pressAndroidBack();
+    expect(navigator.maybePop()).toBe(false);
+    await settle();
+    expect(screen.getByText('held from inside')).toBeTruthy();
+
+    act(() => navigator.pop());
+    await settle();
+    expect(screen.queryByText('held from inside')).toBeNull();
+  });
+});
+
 describe('a page that closes itself at once', () => {
   function ClosesAtOnce({ result }: { result: string }) {
     const context = useBuildContext();

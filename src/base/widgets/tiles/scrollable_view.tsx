@@ -6,14 +6,18 @@ import type { BuildContext } from '../../provider/build_context';
 import { scaffoldIndent } from '../scaffold_indent';
 import { tileRows } from './tarvex_tile_menu';
 
-/** The tiles in pairs in a plain scroll view, as the report steps show them. */
-export function scrollableView(context: BuildContext, tiles: readonly TileInfo[], { topPadding = true }: { topPadding?: boolean } = {}): ReactElement {
-  return (
-    <ScrollView contentContainerStyle={[styles.content, { paddingTop: topPadding ? scaffoldIndent(context) : 0 }]}>
-      <View style={styles.gap} />
-      {tileRows(tiles)}
-    </ScrollView>
-  );
+/**
+ * The tiles in pairs in a plain scroll view, as the report steps show them. Without
+ * `scrolls` the tiles take their own height, for a page that scrolls them with more below.
+ */
+export function scrollableView(
+  context: BuildContext,
+  tiles: readonly TileInfo[],
+  { topPadding = true, scrolls = true }: { topPadding?: boolean; scrolls?: boolean } = {},
+): ReactElement {
+  const content = [<View key="gap" style={styles.gap} />, ...tileRows(tiles)];
+  const padding = [styles.content, { paddingTop: topPadding ? scaffoldIndent(context) : 0 }];
+  return scrolls ? <ScrollView contentContainerStyle={padding}>{content}</ScrollView> : <View style={padding}>{content}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -15,3 +15,13 @@ it('memory launcher takes the links a test declares openable, such as an install
   await expect(launcher.canOpen('https://www.zavik.example/')).resolves.toBe(false);
   expect(launcher.opened).toEqual(['corvanta://open']);
 });
+
+it('memory launcher counts each opening of the app settings page, which opens no link', async () => {
+  const launcher = new MemoryUrlLauncher();
+
+  await launcher.openAppSettings();
+  await launcher.openAppSettings();
+
+  expect(launcher.appSettingsOpened).toBe(2);
+  expect(launcher.opened).toEqual([]);
+});

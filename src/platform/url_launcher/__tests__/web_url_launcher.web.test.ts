@@ -15,3 +15,14 @@ it('web launcher opens a link in a new browsing context that gets no handle on t
   expect(open).toHaveBeenCalledWith('https://www.zavik.example/', '_blank', 'noopener,noreferrer');
   open.mockRestore();
 });
+
+it('web launcher has no settings page to open: it says so and opens nothing', async () => {
+  const calls: unknown[] = [];
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  await expect(createWebUrlLauncher({ open: (...args) => (calls.push(args), null) }).openAppSettings()).resolves.toBeUndefined();
+
+  expect(calls).toEqual([]);
+  expect(log).toHaveBeenCalledWith('The app settings cannot be opened in a browser');
+  log.mockRestore();
+});
