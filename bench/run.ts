@@ -1,4 +1,4 @@
-// Prints the encoded-route codec timings, the web bundle's size and how long the first screen takes to appear.
+// Prints the encoded-route codec and clustering timings, the web bundle's size and how long the first screen takes to appear.
 // Figures are printed for comparison between changes, never asserted.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +10,7 @@ import { createSandbox } from '../sandbox/server';
 import { createStaticServer } from '../sandbox/static_server';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { run as runClustering } from './clustering';
 import { run as runPolyline } from './polyline';
 
 const dist = path.resolve(__dirname, '..', 'dist');
@@ -39,6 +40,7 @@ async function listen(app: { listen: (o: { host: string; port: number }) => Prom
 
 async function main() {
   await runPolyline();
+  await runClustering();
   exportWeb();
 
   const scripts = filesUnder(path.join(dist, '_expo')).filter((f) => f.endsWith('.js'));

@@ -45,9 +45,7 @@ describe('the brand fonts', () => {
     expect(await faceLoaded(page, 'OpenSans_400Regular')).toEqual({ checked: true, loaded: true });
     expect(await fontFamilyOf(body)).toMatch(/^"?OpenSans_400Regular"?$/);
 
-    await page.getByRole('textbox', { name: 'Email' }).fill('demo@zavik.test');
-    await page.getByRole('textbox', { name: 'Password' }).fill('Demo-Fleet-2026');
-    await page.getByRole('button', { name: 'Log in' }).click();
+    await harness.signIn({ page, user: 'demo@zavik.test', toMenu: false });
     const heading = page.getByText('Select Customer', { exact: true });
     await heading.waitFor();
 

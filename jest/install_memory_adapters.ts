@@ -2,6 +2,8 @@ import * as analytics from '../src/platform/analytics';
 import { MemoryAnalytics } from '../src/platform/analytics/memory';
 import * as appInfo from '../src/platform/app_info';
 import { MemoryAppInfo } from '../src/platform/app_info/memory';
+import * as appLifecycle from '../src/platform/app_lifecycle';
+import { MemoryAppLifecycle } from '../src/platform/app_lifecycle/memory';
 import * as biometrics from '../src/platform/biometrics';
 import { MemoryBiometrics } from '../src/platform/biometrics/memory';
 import * as deviceInfo from '../src/platform/device_info';
@@ -10,6 +12,8 @@ import * as deviceLocale from '../src/platform/device_locale';
 import { MemoryDeviceLocale } from '../src/platform/device_locale/memory';
 import * as http from '../src/platform/http';
 import { MemoryHttp } from '../src/platform/http/memory';
+import * as mapView from '../src/platform/map_view';
+import { MemoryMapViewAdapter } from '../src/platform/map_view/memory';
 import * as orientation from '../src/platform/orientation';
 import { MemoryOrientation } from '../src/platform/orientation/memory';
 import * as preferences from '../src/platform/preferences';
@@ -43,4 +47,6 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   pushMessaging.install(new MemoryPushMessaging());
   biometrics.install(new MemoryBiometrics());
   storeReview.install(new MemoryStoreReview());
+  appLifecycle.install(new MemoryAppLifecycle());
+  mapView.install(new MemoryMapViewAdapter());
 }

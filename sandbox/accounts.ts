@@ -38,6 +38,8 @@ export function userConfiguration(fleet: Fleet, user: FixtureUser): Record<strin
     date_activated: user.date_activated,
     email_mfa_confirmed: user.mfa.email,
     sms_mfa_confirmed: user.mfa.sms,
+    // The account may use SMS codes; the number itself is managed in the settings.
+    sms_mfa_active: user.mfa.sms,
   };
 }
 

@@ -16,11 +16,13 @@ import { geocodeRoutes } from './routes/geocode';
 import { graphqlRoutes } from './routes/graphql';
 import { marketingLinkRoutes } from './routes/marketing_links';
 import { mfaRoutes } from './routes/mfa';
+import { passwordRoutes } from './routes/password';
 import { remoteConfigRoutes } from './routes/remote_config';
 import { systemConstantsRoutes } from './routes/system_constants';
 import { telematicsObjectRoutes } from './routes/telematics_objects';
 import { testControlRoutes } from './routes/test_control';
 import { utilityRoutes } from './routes/utilities';
+import { webSiteRoutes } from './routes/web_site';
 import { SandboxState } from './state';
 
 export interface Sandbox {
@@ -83,6 +85,8 @@ export async function createSandbox(): Promise<Sandbox> {
   graphqlRoutes(app, state);
   feedTestControlRoutes(app, state);
   geocodeRoutes(app, state);
+  passwordRoutes(app, state);
+  webSiteRoutes(app);
   driverPerformanceRoutes(app, state);
 
   return { app, state };

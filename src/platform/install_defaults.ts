@@ -2,6 +2,8 @@ import type { BrandSettings } from '../zavik/settings/brand_settings';
 import * as analytics from './analytics';
 import { createNativeAnalytics } from './analytics/native';
 import * as appInfo from './app_info';
+import * as appLifecycle from './app_lifecycle';
+import { createNativeAppLifecycle } from './app_lifecycle/native';
 import { createNativeAppInfo } from './app_info/native';
 import * as biometrics from './biometrics';
 import { createNativeBiometrics } from './biometrics/native';
@@ -44,4 +46,5 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   pushMessaging.install(createNativePushMessaging());
   biometrics.install(createNativeBiometrics());
   storeReview.install(createNativeStoreReview());
+  appLifecycle.install(createNativeAppLifecycle());
 }

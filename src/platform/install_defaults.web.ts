@@ -2,6 +2,8 @@ import type { BrandSettings } from '../zavik/settings/brand_settings';
 import * as analytics from './analytics';
 import { createWebAnalytics } from './analytics/web';
 import * as appInfo from './app_info';
+import * as appLifecycle from './app_lifecycle';
+import { createWebAppLifecycle } from './app_lifecycle/web';
 import { createWebAppInfo } from './app_info/web';
 import * as biometrics from './biometrics';
 import { createWebBiometrics } from './biometrics/web';
@@ -44,6 +46,7 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   pushMessaging.install(createWebPushMessaging());
   biometrics.install(createWebBiometrics());
   storeReview.install(createWebStoreReview());
+  appLifecycle.install(createWebAppLifecycle());
 }
 
 /** Settings that fail to load are reported by the app's start; the adapters' calls fail with them. */

@@ -1,7 +1,8 @@
 import { AlertType } from '../api/alerts/alert_type';
 import { CorvantaLocalizations } from '../locale/corvanta_localization';
 import type { BuildContext } from '../provider/build_context';
-import { bitmapDescriptorFromSvgAsset, type MarkerBitmap } from './svg_functions';
+import type { MarkerIcon } from '../../platform/map_view';
+import { bitmapDescriptorFromSvgAsset } from './svg_functions';
 
 /** The web service's number of each alert kind; `none` has none. */
 export function alertTypes(): Map<AlertType, number> {
@@ -57,6 +58,6 @@ const eventIcons: Readonly<Record<AlertType, string>> = {
 };
 
 /** The map marker of an alert kind, drawn from its icon at the default marker size. */
-export function getEventIcon(type: AlertType, context: BuildContext): Promise<MarkerBitmap> {
+export function getEventIcon(type: AlertType, context: BuildContext): Promise<MarkerIcon> {
   return bitmapDescriptorFromSvgAsset(context, eventIcons[type]);
 }

@@ -2,21 +2,17 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { IAppConfigurationProvider } from '../../base/interfaces/i_app_configuration_provider';
-import { IUserSettingsProvider } from '../../base/interfaces/i_user_settings_provider';
 import { CorvantaLocalizations } from '../../base/locale/corvanta_localization';
 import { useBuildContext } from '../../base/provider/provider_scope';
 import { AppColors } from '../../base/utils/app_colors';
 import { HexColor } from '../../base/utils/hex_color';
-import { CorvantaKeychain } from '../../base/utils/keychain';
-import { KeychainKeys } from '../../base/utils/keychain_keys';
 import { StringExtension } from '../../base/utils/string_extension';
 import { ButtonWidget } from '../../base/widgets/buttons/button_widget';
 import { SubButtonWidget } from '../../base/widgets/buttons/sub_button_widget';
-import { biometrics } from '../../platform/biometrics';
 import { urlLauncher } from '../../platform/url_launcher';
 import { MFABiometricTypes } from '../constants/enum';
-import { MFAAuth } from '../mfa_auth';
-import { requestBiometrics, resetAllBiometrics, saveBiometricType } from '../utils';
+import { enableBiometricSignIn } from '../enable_biometric_sign_in';
+import { resetAllBiometrics } from '../utils';
 import { BiometicOptionsMFAWidget } from './biometic_options_mfa_widget';
 import { MFABiometricHeader } from './mfa_biometric_header';
 import { MFAHelpLink } from './mfa_help_link';
@@ -46,24 +42,10 @@ export function MFABiometricsEnable({ canAsk, onMaybeLater, onComplete }: MFABio
   const appName = context.read(IAppConfigurationProvider).appName;
 
   const enable = async () => {
-    if ((await requestBiometrics(context)).status !== 200) {
-      onMaybeLater();
-      return;
-    }
-    const kinds = await biometrics().availableKinds();
-    const user = context.read(IUserSettingsProvider).user;
+    const enabling = await enableBiometricSignIn(context);
     // A prompt confirmed on a device that then lists nothing leaves the offer on screen.
-    if (kinds.length === 0 || !user) return;
-    await MFAAuth.fetchMFAGuid(
-      () => {
-        void saveBiometricType(kinds[0])
-          .then(() => CorvantaKeychain.put(KeychainKeys.trustDevice, '1'))
-          .then(() => setEnabled(true));
-      },
-      onMaybeLater,
-      user,
-      { rootUrl: context.read(IAppConfigurationProvider).rootUrl, biometric: true },
-    );
+    if (enabling.outcome === 'enabled') setEnabled(true);
+    else if (enabling.outcome !== 'noBiometrics') onMaybeLater();
   };
 
   const goToSettings = () => {

@@ -19,6 +19,7 @@ import { useMountedRef } from '../../base/widgets/use_mounted_ref';
 import { TextEditingController } from '../../base/widgets/utility/text_editing_controller';
 import { deviceLocale } from '../../platform/device_locale';
 import type { HttpResponse } from '../../platform/http';
+import { accessTokenOf } from '../access_token_of';
 import { MFAAPIClient } from '../mfa_api_client';
 import { MFACodeOptions } from './mfa_code_options';
 import { MFAHelpLink } from './mfa_help_link';
@@ -164,9 +165,11 @@ export function SendSMS({ onComplete, onBack, showLogout, codeAlreadySent, fromS
     const api = client();
     const response = codeAlreadySent ? await api.verifyAuthSMS(current, code) : await api.validateSMS(current, code);
     if (!mounted.current) return;
-    if (response.status === 200) {
-      const token = decodeJsonMap(response.body)?.access_token;
-      if (typeof token === 'string') current.token = token;
+    const token = accessTokenOf(response);
+    // In the sign-in an accepted code must bring the session's token: without one there is no
+    // session to go on with, so it counts as refused. The settings' user keeps its token.
+    if (token !== null || (response.status === 200 && !codeAlreadySent)) {
+      if (token !== null) current.token = token;
       onComplete();
       return;
     }

@@ -26,7 +26,7 @@ interface LivePositionFields {
   isPrivate: boolean;
   mobilePhone: string;
   time: Date;
-  groupIds: string[];
+  groupIds: readonly string[];
   odo: string;
   engineSpeed: string;
   fuelLevelPercent: string;
@@ -101,6 +101,14 @@ export class LivePosition {
     this.telematicsFeatureIds = fields.telematicsFeatureIds;
     this.gpsStatus = fields.gpsStatus;
     this.state = fields.state;
+  }
+
+  /** The same record at `coordinate`, with the address and events found for it. */
+  withLatLng(coordinate: LatLng): LivePosition {
+    const moved = new LivePosition({ ...this, latLng: coordinate });
+    moved.address = this.address;
+    moved.deviceEvents = this.deviceEvents;
+    return moved;
   }
 
   /**

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { parse, type XmlAST } from 'react-native-svg';
 
 import { assetMap } from '../asset_map';
+import { imageAssetMap } from '../image_asset_map';
 import { assetXml, MissingAssetError } from '../asset_xml';
 import { tintSvg } from '../tint_svg';
 
@@ -10,7 +11,7 @@ import { tintSvg } from '../tint_svg';
 const namedAssets = [
   'alert_icon', 'all_drivers_icon', 'all_vehicles_icon', 'android_biometrics_blue', 'android_unknown_biometrics',
   'authenticator-app', 'back_button_android', 'biometric_tick', 'blue_pin', 'calendar-today', 'calendar-week',
-  'calendar-yesterday', 'cancellations', 'change-your-details_acc_sec', 'checkbox-off', 'checkbox-on', 'close-icon',
+  'calendar-yesterday', 'cancellations', 'change-your-details_acc_sec', 'checkbox-off', 'checkbox-on', 'chevron-right', 'close-icon',
   'dashcam-footage', 'done', 'down_chevron', 'driver-activated-marker', 'driver_groups_icon',
   'driver_performance_icon', 'face_id', 'face_id_ios', 'feedback', 'generic-pin', 'geofence_marker', 'hide_password',
   'idling_marker', 'individual_drivers_icon', 'installations', 'invoice-query-telematics', 'journey_history_icon',
@@ -58,6 +59,20 @@ describe('the asset map', () => {
     const files = readdirSync(dir).filter((file) => file.endsWith('.svg'));
     expect(Object.keys(assetMap).sort()).toEqual(files.map((file) => `assets/${file}`).sort());
     for (const file of files) expect(assetMap[`assets/${file}`]).toBe(readFileSync(path.join(dir, file), 'utf8').trim());
+  });
+
+  it('holds every PNG file under assets/ with the size its header gives', () => {
+    const dir = path.join(__dirname, '../../../../assets');
+    const files = readdirSync(dir).filter((file) => file.endsWith('.png'));
+    const sizes = Object.fromEntries(
+      files.map((file) => {
+        const header = readFileSync(path.join(dir, file));
+        return [`assets/${file}`, { width: header.readUInt32BE(16), height: header.readUInt32BE(20) }];
+      }),
+    );
+
+    expect(files).toContain('station_pin.png');
+    expect(Object.fromEntries(Object.entries(imageAssetMap).map(([key, { width, height }]) => [key, { width, height }]))).toEqual(sizes);
   });
 
   it('fails loudly for a path the app does not ship', () => {

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AlertType } from '../../api/alerts/alert_type';
+import { assetXml } from '../../assets/asset_xml';
 import { CorvantaLocalizationsScope } from '../../locale/corvanta_localizations_scope';
 import { Event } from '../../models/driver_performance/event';
 import { SectionSelectionType } from '../../models/section_selection_type';
@@ -94,13 +95,15 @@ describe('colours by score and severity', () => {
     [74, '#1ed505ff'],
   ])('colours the score %f', (score, colour) => expect(getColourForSeverity(screenContext(), score)).toBe(colour));
 
+  // The brand's palette: high #FB0206, medium #FD7E08, the low score's #FF8B00, the tile colour #004B78.
   it.each([
-    ['high', 'AppColors.high'],
-    ['Medium', 'AppColors.medium'],
-    ['LOW', 'AppColors.lowScore'],
-    ['urgent', 'AppColors.tileColor'],
-  ])('colours the severity %s like %s', (word, _member) => {
-    expect(getColourForText(word, screenContext())).toMatch(/^#ff[0-9a-f]{6}$/i);
+    ['high', '#fffb0206'],
+    ['Medium', '#fffd7e08'],
+    ['LOW', '#ffff8b00'],
+    ['urgent', '#ff004b78'],
+    ['', '#ff004b78'],
+  ])('colours the severity %j in its own colour, %s', (word, colour) => {
+    expect(getColourForText(word, screenContext())).toBe(colour);
   });
 
   it('tells the severities apart', () => {
@@ -139,7 +142,9 @@ describe('alerts and events', () => {
     [AlertType.outOfHours, 'assets/generic-pin.svg'],
     [AlertType.deviceBattery, 'assets/blue_pin.svg'],
   ])('marks alert kind %s with %s at the default marker size', async (type, assetPath) => {
-    expect(await getEventIcon(type, screenContext())).toEqual({ assetPath, width: 90, height: 126 });
+    const icon = await getEventIcon(type, screenContext());
+    expect(icon).toMatchObject({ kind: 'svg', width: 90, height: 126 });
+    expect(icon.kind === 'svg' && icon.svg).toContain(assetXml(assetPath).replace(/^<svg[^>]*>/, ''));
   });
 
   it.each([

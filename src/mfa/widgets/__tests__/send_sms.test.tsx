@@ -41,6 +41,22 @@ describe('the SMS code step of the sign-in', () => {
     expect(app.sandbox.state.sessions.get(flow.user.token)?.user.id).toBe('503');
   });
 
+  it.each([
+    ['no token', '{}'],
+    ['an empty token', '{"access_token": ""}'],
+    ['a token that is no text', '{"access_token": 42}'],
+  ])('an accepted code answered with %s counts as refused: no session to go on with', async (_case, body) => {
+    app.http.on('POST', (url) => url.includes(mfaPath('verify-token/mobile-sms/')), () => ({ status: 200, body }));
+    const flow = await smsStep();
+
+    await submitCode('Enter code from SMS', codeOf(app));
+
+    expect(flow.completions).toEqual([]);
+    expect(flow.user.token).toBe('');
+    expect(screen.getByText('Enter code from SMS')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+  });
+
   it('a refused code asks for the SMS code, without the sent box', async () => {
     await smsStep();
     await tap('Resend code');

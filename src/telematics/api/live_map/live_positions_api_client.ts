@@ -122,7 +122,8 @@ export class LivePositionsApiClient implements ILivePositionsApiClient {
     }
     const records = isJsonMap(data) ? recordsOf(data) : undefined;
     const positions: LivePosition[] = [];
-    for (const record of Array.isArray(records) ? records : []) {
+    const list: unknown[] = Array.isArray(records) ? records : [];
+    for (const record of list) {
       try {
         if (!isJsonMap(record)) throw new TypeError('A device record is not an object');
         positions.push(LivePosition.fromJson(record, this.user));
@@ -130,7 +131,7 @@ export class LivePositionsApiClient implements ILivePositionsApiClient {
         console.log(`PROBLEM WITH DEVICE PARSING: ${failureText(error)}`);
       }
     }
-    return GraphVehicleResponse.of(positions);
+    return GraphVehicleResponse.of(positions, list.length);
   }
 
   /** The query's answer, unless the connection takes too long or is refused, or the answer does. */

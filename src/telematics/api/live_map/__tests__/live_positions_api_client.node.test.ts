@@ -83,6 +83,7 @@ describe('the live feed client against the sandbox', () => {
       const response = await client().getLivePositions();
 
       expect(ids(response.positions)).toEqual(['syn-1001-1', 'syn-1001-3']);
+      expect(response.recordCount).toBe(3);
       expect(logged(/^PROBLEM WITH DEVICE PARSING: /)).toHaveLength(1);
     });
 

@@ -1,0 +1,169 @@
+import type { Page } from 'playwright-core';
+
+import { eventually, screenshot, startHarness, type Harness } from './support/harness';
+
+const firstCustomer = 'Northwind Haulage Ltd (NW-1001)';
+const tooShort = 'This password is too short. It must contain at least 12 characters.';
+const newPassword = 'Fleet&Route=2026+';
+
+describe('the account page', () => {
+  let harness: Harness;
+
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+
+  beforeEach(() => harness.control('/__test/reset', {}));
+
+  afterAll(() => harness.close());
+
+  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+  const text = (page: Page, wording: string) => page.getByText(wording, { exact: true });
+  /** The tiles of the page on top, in order: pages below stay in the document, hidden. */
+  const tiles = (page: Page) =>
+    page
+      .locator('[data-testid^="tile-"][role="button"]')
+      .evaluateAll((nodes) => nodes.filter((node) => (node as HTMLElement).checkVisibility()).map((node) => node.getAttribute('aria-label')));
+  const badgeCounts = (page: Page) =>
+    page.locator('[data-testid="tile-badge-label"]').evaluateAll((nodes) => nodes.filter((node) => (node as SVGElement).checkVisibility()).map((node) => node.textContent));
+  const code = async () => ((await harness.control('/__test/mfa-code')) as { code: string }).code;
+
+  /** Signs in through the sign-in screen as a person would, choosing `customer` where there is a choice. */
+  async function signIn(page: Page, user: string, password: string, customer?: string): Promise<void> {
+    if (page.url() === 'about:blank') await page.goto(harness.appUrl);
+    await button(page, 'Log in').waitFor();
+    await page.getByRole('textbox', { name: 'Email' }).fill(user);
+    await page.getByRole('textbox', { name: 'Password' }).fill(password);
+    await button(page, 'Log in').click();
+    if (customer) await button(page, customer).click();
+  }
+
+  const menuShown = (page: Page) => page.locator('[data-testid^="tile-"][role="button"]').first().waitFor();
+
+  async function openAccount(page: Page): Promise<void> {
+    await button(page, 'Account').click();
+    await button(page, 'Log Out').waitFor();
+  }
+
+  /** Tiles and rows fade in; pictures wait for them. */
+  async function picture(page: Page, name: string): Promise<void> {
+    await page.waitForTimeout(600);
+    await screenshot(page, name);
+  }
+
+  async function changePassword(page: Page, old: string, next: string): Promise<void> {
+    await page.getByRole('textbox', { name: 'Old password' }).fill(old);
+    await page.getByRole('textbox', { name: 'New password' }).fill(next);
+    await page.getByRole('textbox', { name: 'Confirm password' }).fill(next);
+    await button(page, 'Submit').click();
+  }
+
+  it('shows its tiles, changes the password, changes the customer and logs out; the next sign-in takes the new password', async () => {
+    const page = await harness.newPage();
+    await signIn(page, 'demo@zavik.test', 'Demo-Fleet-2026', firstCustomer);
+    await menuShown(page);
+
+    await openAccount(page);
+    expect(await tiles(page)).toEqual(['Change Account', 'Account Details', 'My Settings', 'Messages', 'Log Out']);
+    await eventually('the unread count on Messages', async () => (await badgeCounts(page)).join() === '2');
+    await picture(page, 'account-page');
+    await button(page, 'Back').click();
+    await eventually('the account page closed', async () => (await button(page, 'Log Out').count()) === 0);
+
+    // An account whose e-mail is not confirmed may only change the password.
+    await openAccount(page);
+    await button(page, 'My Settings').click();
+    await button(page, 'Change Password').waitFor();
+    expect(await tiles(page)).toEqual(['Change Password']);
+    await picture(page, 'account-settings-unconfirmed');
+
+    await button(page, 'Change Password').click();
+    await changePassword(page, 'Demo-Fleet-2026', 'Short-1!');
+    await text(page, tooShort).waitFor();
+    // The message sits under the new password's field, above the next one.
+    const [field, message, next] = await Promise.all([
+      page.getByRole('textbox', { name: 'New password' }).boundingBox(),
+      text(page, tooShort).boundingBox(),
+      page.getByRole('textbox', { name: 'Confirm password' }).boundingBox(),
+    ]);
+    expect(message!.y).toBeGreaterThanOrEqual(field!.y + field!.height);
+    expect(message!.y + message!.height).toBeLessThanOrEqual(next!.y);
+    await picture(page, 'change-password-refused');
+    await changePassword(page, 'Not-The-Password-1', newPassword);
+    await text(page, 'Old password incorrect').waitFor();
+
+    await changePassword(page, 'Demo-Fleet-2026', newPassword);
+    await text(page, 'Password Updated Successfully').waitFor();
+    await page.mouse.click(20, 20);
+    expect(await text(page, 'Password Updated Successfully').isVisible()).toBe(true);
+    await button(page, 'OK').click();
+    await eventually('the settings again', async () => (await tiles(page)).join() === 'Change Password');
+    await button(page, 'Back').click();
+    await button(page, 'Log Out').waitFor();
+
+    await button(page, 'Change Account').click();
+    await text(page, 'Select Customer').waitFor();
+    await button(page, firstCustomer).click();
+    await menuShown(page);
+
+    await openAccount(page);
+    await button(page, 'Log Out').click();
+    await button(page, 'Log in').waitFor();
+    const logOuts = (await harness.control('/__test/received?path=/vapi/v1/accounts/users/logout/')) as unknown[];
+    expect(logOuts).toHaveLength(1);
+
+    await signIn(page, 'demo@zavik.test', 'Demo-Fleet-2026');
+    await text(page, 'The email address or password is not correct. Please try again.').waitFor();
+    await signIn(page, 'demo@zavik.test', newPassword, firstCustomer);
+    await menuShown(page);
+  }, 90_000);
+
+  it("lets the second-factor user remove the registered mobile and add a German one with the texted code", async () => {
+    const page = await harness.newPage();
+    await signIn(page, 'secure@zavik.test', 'Secure-Fleet-2026');
+    await text(page, 'Email').click();
+    await page.getByRole('textbox', { name: 'Enter code from email' }).fill(await code());
+    await button(page, 'Submit').click();
+    await button(page, 'Maybe later').click();
+    await text(page, 'Do Not Trust').click();
+    await menuShown(page);
+
+    await openAccount(page);
+    await button(page, 'My Settings').click();
+    await button(page, 'Manage SMS Verification').waitFor();
+    expect(await tiles(page)).toEqual(['Change Password', 'Log in Faster', 'Manage SMS Verification']);
+    await picture(page, 'account-settings');
+
+    // A browser on an address without a domain has no platform authenticator.
+    await button(page, 'Log in Faster').click();
+    await button(page, 'Go to settings').waitFor();
+    await button(page, 'Back').click();
+
+    await button(page, 'Manage SMS Verification').click();
+    await page.getByText('send codes to: +447700900503.').waitFor();
+    await button(page, 'Remove SMS verification').click();
+    await text(page, 'Your SMS Verification settings have been updated.').waitFor();
+    await picture(page, 'sms-removed');
+
+    await button(page, 'Add mobile number').click();
+    await button(page, 'United Kingdom +44').click();
+    await page.getByRole('textbox', { name: 'Search country' }).fill('Deutsch');
+    await button(page, 'Germany +49').click();
+    await page.getByRole('textbox', { name: 'Enter your mobile number' }).fill('1512 3456789');
+    await button(page, 'Send code').click();
+    const sentTo = page.getByText(/^A code has been sent to: /);
+    await sentTo.waitFor();
+    const shown = (await sentTo.textContent())!.replace('A code has been sent to: ', '');
+    await page.getByRole('textbox', { name: 'Enter code from SMS' }).fill(await code());
+    await button(page, 'Submit').click();
+    await text(page, 'Your SMS Verification settings have been updated.').waitFor();
+    expect(await text(page, 'You can add a new mobile number for future SMS verification.').count()).toBe(0);
+
+    const session = [...harness.sandbox.state.sessions.values()].find((s) => s.user.username === 'secure@zavik.test')!;
+    const answer = await fetch(`${harness.sandboxUrl}/vapi/v1/accounts/mfa/retrieve/sms/`, {
+      headers: { authorization: `Token ${session.token}`, 'accept-language': 'en' },
+    });
+    expect(await answer.json()).toEqual({ phone_number: shown, confirmed: true, sender_name: 'Zavik' });
+    expect(shown).toBe('+49 1512 3456789');
+  }, 90_000);
+});

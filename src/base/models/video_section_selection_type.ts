@@ -1,0 +1,8 @@
+/** The main tiles of the video section, in order. */
+export enum VideoSectionSelectionType {
+  none,
+  requestVideo,
+  savedVideo,
+  liveStreaming,
+  newVideos,
+}

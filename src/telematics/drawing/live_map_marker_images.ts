@@ -1,0 +1,42 @@
+import { getClusterMarker } from '../../base/drawing/get_cluster_marker';
+import type { MediaQueryData } from '../../base/utils/media_query_data';
+import { MarkerIcon } from '../../platform/map_view';
+import type { LivePosition } from '../models/live_position';
+import { LivePositionMarker } from './live_position_marker';
+
+/**
+ * The live map's marker images, each drawn once for its content: a pin by its label,
+ * colours, motion and density, a bubble by its count, colour and size. A clustering of an
+ * unchanged fleet therefore draws nothing new.
+ */
+export class LiveMapMarkerImages {
+  private readonly pins = new Map<string, MarkerIcon>();
+  private readonly bubbles = new Map<string, MarkerIcon>();
+
+  /** The pin of `position`, labelled with its registration when `regOnly`; the map's default pin when it cannot be drawn. */
+  pin(position: LivePosition, regOnly: boolean, colour: string, mediaQuery: MediaQueryData): MarkerIcon {
+    const label = regOnly ? position.registration : position.displayName;
+    const key = [label, colour, position.color, position.state, mediaQuery.devicePixelRatio].join('\u0000');
+    let icon = this.pins.get(key);
+    if (!icon) {
+      try {
+        icon = new LivePositionMarker(position, regOnly, colour).toBitmap(mediaQuery);
+      } catch (error) {
+        console.log(`drawMarker failed for ${position.serviceId}: ${String(error)}`);
+        icon = MarkerIcon.defaultMarker;
+      }
+      this.pins.set(key, icon);
+    }
+    return icon;
+  }
+
+  bubble(count: number, colour: string, size: number): MarkerIcon {
+    const key = `${count}\u0000${colour}\u0000${size}`;
+    let icon = this.bubbles.get(key);
+    if (!icon) {
+      icon = getClusterMarker(count, colour, size);
+      this.bubbles.set(key, icon);
+    }
+    return icon;
+  }
+}
