@@ -18,11 +18,13 @@ import type { ThreeColumnRow } from '../../../base/models/driver_performance/thr
 import type { FilterableListObjects } from '../../../base/models/filterable_list_objects';
 import { decodeJsonMap, JsonFields, type JsonMap } from '../../../base/models/json_fields';
 import { isAllType, isGroupType, sectionSelectionTypeText, SectionSelectionType } from '../../../base/models/section_selection_type';
+import type { BuildContext } from '../../../base/provider/build_context';
 import { CurrentUser } from '../../../base/utils/current_user';
 import { DateRange, dateRangeText } from '../../../base/utils/date_range';
 import { failureText } from '../../../base/utils/failure_text';
 import { latLng, type LatLng } from '../../../base/utils/lat_lng';
-import { bitmapDescriptorFromSvgAsset, type MarkerBitmap } from '../../../base/utils/svg_functions';
+import { bitmapDescriptorFromSvgAsset } from '../../../base/utils/svg_functions';
+import { MarkerIcon } from '../../../platform/map_view';
 import type { DriverPerformanceAPIClient } from '../../api/driver_performance/driver_performance_api_client';
 import type { TelematicsObjectsAPIClient } from '../../api/telematics_objects_api_client';
 import { FleetType } from '../../models/fleet_type';
@@ -95,7 +97,7 @@ export class DriverPerformanceBloc
   readonly lists = new DriverPerformanceLists();
   graphView = false;
   private latLngValue: LatLng | null = null;
-  private icon: MarkerBitmap | null = null;
+  private icon: MarkerIcon | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -322,7 +324,7 @@ export class DriverPerformanceBloc
     this.step = 9;
     this.latLngValue = read.position;
     const category = { [Event.acceleration]: 'acceleration', [Event.braking]: 'braking', [Event.cornering]: 'cornering' }[this.selectedEvent as number] ?? 'speeding';
-    this.icon = await bitmapDescriptorFromSvgAsset(event.context, `assets/${category}_${this.severityLevel.toLowerCase()}_severity.svg`);
+    this.icon = await markerOf(event.context, `assets/${category}_${this.severityLevel.toLowerCase()}_severity.svg`);
     this.address = '';
     this.eventText = read.eventText;
     this.eventDateTime = read.dateTime;
@@ -340,7 +342,7 @@ export class DriverPerformanceBloc
         this.selectedEvent ?? Event.none,
         read.position,
         this.address,
-        this.icon as MarkerBitmap,
+        this.icon as MarkerIcon,
         false,
         this.severityLevel,
       );
@@ -539,6 +541,16 @@ function readEventDetails(item: JsonMap, speeding: boolean): EventDetails | null
 function percentageOverLimit(excess: unknown, limit: unknown): string {
   const percent = (Number(excess) / Number(limit)) * 100;
   return typeof excess === 'number' && typeof limit === 'number' && Number.isFinite(percent) ? `${percent.toFixed(2)}%` : '-';
+}
+
+/** The event's marker; a severity the app has no drawing for gets the map's own pin. */
+async function markerOf(context: BuildContext, assetPath: string): Promise<MarkerIcon> {
+  try {
+    return await bitmapDescriptorFromSvgAsset(context, assetPath);
+  } catch (error) {
+    console.log(`openEvent: no marker ${assetPath}: ${failureText(error)}`);
+    return MarkerIcon.defaultMarker;
+  }
 }
 
 /** Text order by code units, as names are compared. */

@@ -5,7 +5,7 @@ import type { ScoreTotals } from '../../../base/models/driver_performance/score_
 import type { FilterableListObjects } from '../../../base/models/filterable_list_objects';
 import { SectionSelectionType } from '../../../base/models/section_selection_type';
 import type { LatLng } from '../../../base/utils/lat_lng';
-import type { MarkerBitmap } from '../../../base/utils/svg_functions';
+import type { MarkerIcon } from '../../../platform/map_view';
 
 export interface DriverPerformanceStateOptions {
   displayDatePicker?: boolean;
@@ -123,7 +123,7 @@ export class DriverPerformanceMapState extends DriverPerformanceState {
     readonly position: LatLng,
     /** Empty while it is looked up, "-" when there is none. */
     readonly address: string,
-    readonly icon: MarkerBitmap,
+    readonly icon: MarkerIcon,
     readonly showPopup: boolean,
     readonly severityLevel: string,
     { percentageOver = '', showStreetView = false, speed = '', speedLimit = '' }: DriverPerformanceMapStateOptions = {},

@@ -4,6 +4,8 @@ import type { JsonMap } from '../../../../base/models/json_fields';
 import { SectionSelectionType } from '../../../../base/models/section_selection_type';
 import type { BuildContext } from '../../../../base/provider/build_context';
 import { DateRange } from '../../../../base/utils/date_range';
+import { bitmapDescriptorFromSvgAsset } from '../../../../base/utils/svg_functions';
+import { MarkerIcon } from '../../../../platform/map_view';
 import {
   DriverPerformanceBackEvent,
   DriverPerformanceBreadcrumbEvent,
@@ -270,18 +272,26 @@ describe('the event on the map', () => {
 
     const state = bloc.state as DriverPerformanceMapState;
     expect(state).toBeInstanceOf(DriverPerformanceMapState);
+    const { asset, ...texts } = expected;
     const seen = {
       eventText: state.eventText,
       speed: state.speed,
       speedLimit: state.speedLimit,
       percentageOver: state.percentageOver,
       position: state.position,
-      asset: state.icon.assetPath,
       dateTime: state.dateTime,
       address: state.address,
       showPopup: state.showPopup,
     };
-    expect(seen).toMatchObject({ ...expected, dateTime: '05/03/2024 17:40', address: 'Oxford Road, Manchester', showPopup: true });
+    expect(seen).toMatchObject({ ...texts, dateTime: '05/03/2024 17:40', address: 'Oxford Road, Manchester', showPopup: true });
+    if (asset) expect(state.icon).toEqual(await bitmapDescriptorFromSvgAsset(session.context, asset as string));
+  });
+
+  it('marks an event of a severity the app has no drawing for with the map\'s own pin', async () => {
+    service.answer('events', json({ data: { event_breakdowns: [{ severity_level: 'HIGH', events: [] }, { severity_level: 'SEVERE', events: [scoreEvent()] }] } }));
+    const { bloc } = await toStep(9);
+
+    expect((bloc.state as DriverPerformanceMapState).icon).toEqual(MarkerIcon.defaultMarker);
   });
 
   it('is first shown without an address, then with it', async () => {

@@ -1,11 +1,12 @@
 import { DriverSummary } from '../../../../base/models/driver_performance/driver_summary';
 import { Event } from '../../../../base/models/driver_performance/event';
 import { SectionSelectionType } from '../../../../base/models/section_selection_type';
+import { MarkerIcon } from '../../../../platform/map_view';
 import { DriverPerformanceMapState, DriverPerformanceSelectedSummaryState, DriverPerformanceState } from '../driver_performance_state';
 import { summary } from './score_service';
 
 const { individualDrivers, allVehicles, none } = SectionSelectionType;
-const icon = { assetPath: 'assets/braking_high_severity.svg', width: 90, height: 126 };
+const icon = MarkerIcon.defaultMarker;
 const first = DriverSummary.create(summary('d1', 'Alex', 80), false);
 const second = DriverSummary.create(summary('d2', 'Bella', 10), false);
 
