@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, screenshot, startHarness, type Harness } from './support/harness';
+import { eventually, firstCustomer, screenshot, startHarness, type Harness } from './support/harness';
 
 const summaryPath = '/vapi/v1/telematics/driver-performance/scores/summary/';
 
@@ -12,19 +12,6 @@ describe('driver performance', () => {
   });
 
   afterAll(() => harness.close());
-
-  /** Signs in through the sign-in screen as a new user would, choosing `customer` where there is a choice. */
-  async function signIn(user: string, secret: string, customer?: string): Promise<Page> {
-    const page = await harness.newPage();
-    await page.goto(harness.appUrl);
-    await page.getByRole('button', { name: 'Log in' }).waitFor();
-    await page.getByRole('textbox', { name: 'Email' }).fill(user);
-    await page.getByRole('textbox', { name: 'Password' }).fill(secret);
-    await page.getByRole('button', { name: 'Log in' }).click();
-    if (customer) await page.getByRole('button', { name: customer }).click();
-    await page.locator('[data-testid^="tile-"][role="button"]').first().waitFor();
-    return page;
-  }
 
   const tile = (on: Page, title: string) => on.locator(`[data-testid="tile-${title}"]`).filter({ visible: true });
   const tiles = (on: Page) =>
@@ -53,7 +40,7 @@ describe('driver performance', () => {
   }
 
   it('takes two ticked drivers over the previous 7 days to their scores, asks again for a new range from the breadcrumb, and backs out', async () => {
-    const page = await signIn('demo@zavik.test', 'Demo-Fleet-2026', 'Northwind Haulage Ltd (NW-1001)');
+    const page = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
     await tile(page, 'Driver Performance').click();
     await title(page, 'Driver Performance').waitFor();
     expect(await tiles(page)).toEqual(['Individual Drivers', 'Driver Groups', 'All Drivers']);
@@ -115,7 +102,7 @@ describe('driver performance', () => {
   });
 
   it('offers a vehicle fleet its vehicle tiles', async () => {
-    const solo = await signIn('solo@zavik.test', 'Solo-Fleet-2026');
+    const solo = await harness.signIn({ user: 'solo@zavik.test' });
     await tile(solo, 'Driver Performance').click();
     await title(solo, 'Driver Performance').waitFor();
     expect(await tiles(solo)).toEqual(['Individual Vehicles', 'Vehicle Groups', 'All Vehicles']);
