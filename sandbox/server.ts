@@ -20,7 +20,9 @@ import { passwordRoutes } from './routes/password';
 import { remoteConfigRoutes } from './routes/remote_config';
 import { systemConstantsRoutes } from './routes/system_constants';
 import { telematicsObjectRoutes } from './routes/telematics_objects';
+import { staticMapRoutes } from './routes/static_map';
 import { testControlRoutes } from './routes/test_control';
+import { tripReportRoutes } from './routes/trip_reports';
 import { utilityRoutes } from './routes/utilities';
 import { webSiteRoutes } from './routes/web_site';
 import { SandboxState } from './state';
@@ -87,6 +89,8 @@ export async function createSandbox(): Promise<Sandbox> {
   geocodeRoutes(app, state);
   passwordRoutes(app, state);
   webSiteRoutes(app);
+  tripReportRoutes(app, state);
+  staticMapRoutes(app);
   driverPerformanceRoutes(app, state);
 
   return { app, state };

@@ -11,7 +11,7 @@ import { valueProvider } from '../../provider/provider_entry';
  */
 export function publishRootUrl(rootUrl: string): () => void {
   const navigator = {} as NavigatorState;
-  const configuration: IAppConfigurationProvider = { rootUrl, graphqlUrl: 'ws://127.0.0.1:4010/graphql', googleApiKey: '', bundleId: 'com.zavik.telematics', appName: 'Zavik', mfaSenderLocalPart: 'no-reply', notificationSenderAddress: 'no-reply@zavik.example' };
+  const configuration: IAppConfigurationProvider = { rootUrl, graphqlUrl: 'ws://127.0.0.1:4010/graphql', googleApiKey: '', mapServiceUrl: rootUrl, bundleId: 'com.zavik.telematics', appName: 'Zavik', mfaSenderLocalPart: 'no-reply', notificationSenderAddress: 'no-reply@zavik.example' };
   NavigationService.navigatorKey.attach(navigator, new Scope(null, [valueProvider(IAppConfigurationProvider, configuration)]));
   return () => NavigationService.navigatorKey.detach(navigator);
 }
