@@ -3,7 +3,8 @@ import type { BuildContext } from '../../provider/build_context';
 import { getColourForText } from '../../utils/colour_utils';
 import type { DateRange } from '../../utils/date_range';
 import { failureText } from '../../utils/failure_text';
-import { decodeJsonMap, isJsonMap, JsonFields, JsonFormatError, type JsonMap } from '../json_fields';
+import { decodeJsonMap, isJsonMap, JsonFields, type JsonMap } from '../json_fields';
+import { readRecords } from '../read_records';
 import type { SectionSelectionType } from '../section_selection_type';
 import type { DriverPerformanceAPIClient } from '../../../telematics/api/driver_performance/driver_performance_api_client';
 import type { DriverSummary } from './driver_summary';
@@ -59,26 +60,24 @@ export class DriverPerformanceLists {
   getLatestList(event: Event, context: BuildContext): ThreeColumnRow[] {
     if (event === Event.category11) return [];
     const texts = CorvantaLocalizations.of(context);
-    const rows: ThreeColumnRow[] = [];
-    (breakdownsOf(this.response) ?? []).forEach((breakdown, index) =>
-      readOne('severity row', index, () => {
-        const fields = new JsonFields(asMap(breakdown), 'severity breakdown');
+    return readRecords(
+      breakdownsOf(this.response) ?? [],
+      (breakdown, index) => {
+        const fields = new JsonFields(breakdown, 'severity breakdown');
         const level = fields.text('severity_level');
-        rows.push(
-          new ThreeColumnRow({
-            index,
-            firstValue: level,
-            secondValue: fields.scalarTextOr('number_of_events', event === Event.speeding ? '' : 'null'),
-            colour: getColourForText(level, context),
-            firstTitle: texts.keyWithDefault('Event Severity'),
-            secondTitle: texts.keyWithDefault('Number of Events'),
-            thirdTitle: texts.keyWithDefault('View Events'),
-            bold: true,
-          }),
-        );
-      }),
+        return new ThreeColumnRow({
+          index,
+          firstValue: level,
+          secondValue: fields.scalarTextOr('number_of_events', event === Event.speeding ? '' : 'null'),
+          colour: getColourForText(level, context),
+          firstTitle: texts.keyWithDefault('Event Severity'),
+          secondTitle: texts.keyWithDefault('Number of Events'),
+          thirdTitle: texts.keyWithDefault('View Events'),
+          bold: true,
+        });
+      },
+      'severity row',
     );
-    return rows;
   }
 
   /** One row per event of breakdown `severityIndex`; that breakdown is then the one `selecteItem` reads. */
@@ -95,42 +94,37 @@ export class DriverPerformanceLists {
       console.log(`getEvents: breakdown ${severityIndex + 1} skipped: ${failureText(error)}`);
       return [];
     }
-    const rows: ThreeColumnRow[] = [];
-    eventsOf(breakdown).forEach((item, index) =>
-      readOne('event', index, () => {
-        const fields = new JsonFields(asMap(item), 'event');
+    return readRecords(
+      eventsOf(breakdown),
+      (item, index): ThreeColumnRow => {
+        const fields = new JsonFields(item, 'event');
         const text = (key: string) => fields.scalarTextOr(key, 'null');
         if (event === Event.speeding) {
-          rows.push(
-            new FourColumnRowWithImage({
-              index,
-              firstValue: text('speed_limit'),
-              secondValue: `${text('speed')} ${text('speed_measure_text')}`,
-              dateTime: `${text('date_text')}\n${text('time_text')}`,
-              firstTitle: texts.keyWithDefault('Speed Limit'),
-              secondTitle: texts.keyWithDefault('Speed'),
-              thirdTitle: `${texts.keyWithDefault('Date')}\n${texts.keyWithDefault('Time')}`,
-              colour,
-              bold: true,
-            }),
-          );
-        } else {
-          rows.push(
-            new ThreeColumnRow({
-              index,
-              firstValue: text('time_text'),
-              secondValue: text('date_text'),
-              firstTitle: texts.keyWithDefault('Time'),
-              secondTitle: texts.keyWithDefault('Date'),
-              thirdTitle: texts.keyWithDefault('View Events'),
-              colour,
-              bold: false,
-            }),
-          );
+          return new FourColumnRowWithImage({
+            index,
+            firstValue: text('speed_limit'),
+            secondValue: `${text('speed')} ${text('speed_measure_text')}`,
+            dateTime: `${text('date_text')}\n${text('time_text')}`,
+            firstTitle: texts.keyWithDefault('Speed Limit'),
+            secondTitle: texts.keyWithDefault('Speed'),
+            thirdTitle: `${texts.keyWithDefault('Date')}\n${texts.keyWithDefault('Time')}`,
+            colour,
+            bold: true,
+          });
         }
-      }),
+        return new ThreeColumnRow({
+          index,
+          firstValue: text('time_text'),
+          secondValue: text('date_text'),
+          firstTitle: texts.keyWithDefault('Time'),
+          secondTitle: texts.keyWithDefault('Date'),
+          thirdTitle: texts.keyWithDefault('View Events'),
+          colour,
+          bold: false,
+        });
+      },
+      'event',
     );
-    return rows;
   }
 
   /** The "severity_level" of breakdown `index`; "" when there is none. */
@@ -162,16 +156,3 @@ function eventsOf(breakdown: JsonMap): unknown[] {
   return Array.isArray(breakdown.events) ? breakdown.events : [];
 }
 
-function asMap(value: unknown): JsonMap {
-  if (!isJsonMap(value)) throw new JsonFormatError('it is not an object');
-  return value;
-}
-
-/** Reads one element of a list; one the answer got wrong is logged and left out, so it hides nothing else. */
-function readOne(what: string, index: number, read: () => void): void {
-  try {
-    read();
-  } catch (error) {
-    console.log(`${what} ${index + 1} skipped: ${failureText(error)}`);
-  }
-}

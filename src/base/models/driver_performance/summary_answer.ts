@@ -1,5 +1,5 @@
-import { decodeJsonMap, isJsonMap, type JsonMap } from '../json_fields';
-import { failureText } from '../../utils/failure_text';
+import { decodeJsonMap, isJsonMap } from '../json_fields';
+import { readRecords } from '../read_records';
 import { DriverSummary } from './driver_summary';
 import { ScoreBreakdown } from './score_breakdown';
 import { ScoreTotals } from './score_totals';
@@ -26,8 +26,8 @@ export function readSummaryAnswer(body: string, speedingMode: boolean): SummaryA
   if (averages !== null && !isJsonMap(averages)) return rejected('its "averages" are not an object');
   const totals = isJsonMap(json.totals) ? json.totals : {};
   return {
-    summaries: readEach(json.summaries, 'summary', (element) => DriverSummary.create(element, speedingMode)),
-    breakdowns: readEach(breakdowns, 'breakdown', ScoreBreakdown.create),
+    summaries: readRecords(json.summaries, (element) => DriverSummary.create(element, speedingMode), 'summary'),
+    breakdowns: readRecords(breakdowns, (element) => ScoreBreakdown.create(element), 'breakdown'),
     totals: averages === null ? null : ScoreTotals.create(averages, totals),
   };
 }
@@ -37,15 +37,3 @@ function rejected(why: string): null {
   return null;
 }
 
-function readEach<T>(list: readonly unknown[], what: string, create: (json: JsonMap) => T): T[] {
-  const read: T[] = [];
-  list.forEach((element, index) => {
-    try {
-      if (!isJsonMap(element)) throw new Error('it is not an object');
-      read.push(create(element));
-    } catch (error) {
-      console.log(`${what} ${index + 1} skipped: ${failureText(error)}`);
-    }
-  });
-  return read;
-}

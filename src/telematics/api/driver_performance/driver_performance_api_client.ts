@@ -8,6 +8,7 @@ import { SectionSelectionType } from '../../../base/models/section_selection_typ
 import { DateRange } from '../../../base/utils/date_range';
 import { apiDateFormat, getStartDatesForRange } from '../../../base/utils/date_utils';
 import { searchByCode } from '../../../base/utils/event_utils';
+import { deviceLocale } from '../../../platform/device_locale';
 import { formBody, type HttpHeaders, type HttpResponse } from '../../../platform/http';
 import { TelematicsSessionUser } from '../../models/telematics_session_user';
 
@@ -34,8 +35,6 @@ export class DriverPerformanceAPIClient {
     /** Gives the distance unit and the telematics customer id: the session user, else the signed-in user. */
     readonly sessionUser: AuthUser,
     readonly rootUrl: string,
-    /** The device's time-zone name, read at each call. */
-    private readonly timeZone: () => string,
   ) {}
 
   /** The ids travel by the selection type: groups and objects go in the same two lists. */
@@ -101,7 +100,7 @@ export class DriverPerformanceAPIClient {
     const session = this.sessionUser;
     return [
       ['distance_unit', String(isBaseUser(session) ? session.distanceUnit : 1)],
-      ['user_timezone', this.timeZone()],
+      ['user_timezone', deviceLocale().timeZone()],
       ['customer', session instanceof TelematicsSessionUser ? session.telematicsID : ''],
       ['date_start', apiDateFormat(first, true)],
       ['date_end', apiDateFormat(last, false)],

@@ -267,7 +267,7 @@ describe('the severity and event rows', () => {
     const memory = new MemoryHttp();
     beforeAll(() => http.install(memory));
     const user = Object.assign(new AuthUser(), { token: 't0k' });
-    const client = new DriverPerformanceAPIClient(user, user, 'https://service.test', () => 'Europe/London');
+    const client = new DriverPerformanceAPIClient(user, user, 'https://service.test');
     const summary = DriverSummary.create(summaryJson(), false);
     const ask = (lists: DriverPerformanceLists) =>
       lists.getListForEvent(client, Event.speeding, summary, SectionSelectionType.individualDrivers, new Date(2024, 2, 1), new Date(2024, 2, 7), DateRange.custom, context);

@@ -3,6 +3,8 @@ import { loopbackSandbox } from '../../../../../sandbox/testing';
 import { readSummaryAnswer } from '../../../../base/models/driver_performance/summary_answer';
 import { SectionSelectionType } from '../../../../base/models/section_selection_type';
 import { DateRange } from '../../../../base/utils/date_range';
+import * as deviceLocale from '../../../../platform/device_locale';
+import { MemoryDeviceLocale } from '../../../../platform/device_locale/memory';
 import type { HttpResponse } from '../../../../platform/http';
 import { sessionUser } from '../../../models/__tests__/session_user_fixture';
 import type { TelematicsSessionUser } from '../../../models/telematics_session_user';
@@ -36,7 +38,7 @@ const eventsHead = (id: [string, string], searchBy: string, eventType: string): 
 const days = (start: string, end: string): Pairs => [
   ['distance_unit', '1'],
   ['user_timezone', 'Europe/London'],
-  ['customer', '1001'],
+  ['customer', '71001'],
   ['date_start', `${start}T00:00:00`],
   ['date_end', `${end}T23:59:59`],
 ];
@@ -134,10 +136,13 @@ const calls: [string, Date, keyof typeof DriverPerformanceAPIClient.urls, Call, 
 describe('DriverPerformanceAPIClient against the sandbox', () => {
   const local = loopbackSandbox();
   let session: TelematicsSessionUser;
+  let locale: MemoryDeviceLocale;
   let log: jest.SpyInstance;
 
   beforeEach(() => {
-    session = sessionUser({ id: '1001', telematics_customer_id: '1001' }, { userId: '501', token: local.signIn('501') });
+    session = sessionUser({ id: '1001', telematics_customer_id: '71001' }, { userId: '501', token: local.signIn('501') });
+    locale = new MemoryDeviceLocale();
+    deviceLocale.install(locale);
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
@@ -146,7 +151,7 @@ describe('DriverPerformanceAPIClient against the sandbox', () => {
     log.mockRestore();
   });
 
-  const client = (origin = local.origin, zone = 'Europe/London') => new DriverPerformanceAPIClient(session, session, origin, () => zone);
+  const client = (origin = local.origin) => new DriverPerformanceAPIClient(session, session, origin);
   const lastReceived = () => local.sandbox.state.received[local.sandbox.state.received.length - 1];
   /** The form as the service parsed it, back as pairs: repeated names in place, values decoded. */
   const pairsOf = (body: unknown) => Object.entries(body as Record<string, string | string[]>).flatMap(([name, value]) => (Array.isArray(value) ? value : [value]).map((v) => [name, v]));
@@ -164,10 +169,12 @@ describe('DriverPerformanceAPIClient against the sandbox', () => {
     expect(sectionHeaders).toEqual(path === 'summary' ? { 'tarvex-app': 'android', 'tarvex-section': 'driver-performance' } : { 'tarvex-app': undefined, 'tarvex-section': undefined });
   });
 
-  it('sends a time-zone name holding "/" and "+" intact', async () => {
-    await client(local.origin, 'Etc/GMT+5').fetchAllSummaries(individualDrivers, DateRange.today, none, ['d1'], unused, unused);
+  it.each(['Etc/GMT+5', 'America/Argentina/Buenos_Aires'])('sends the time zone %s intact and reads it anew for each request', async (zone) => {
+    await client().fetchAllSummaries(individualDrivers, DateRange.today, none, ['d1'], unused, unused);
+    locale.setTimeZone(zone);
+    await client().getEvents('', 'd1', individualDrivers, unused, unused, 13, DateRange.today);
 
-    expect((lastReceived().body as Record<string, string>).user_timezone).toBe('Etc/GMT+5');
+    expect(local.sandbox.state.received.slice(-2).map((request) => (request.body as Record<string, string>).user_timezone)).toEqual(['Europe/London', zone]);
   });
 
   it('answers with summaries, daily breakdowns and averages that the records read whole', async () => {
@@ -195,6 +202,20 @@ describe('DriverPerformanceAPIClient against the sandbox', () => {
       ['LOW', 1],
     ]);
     expect(breakdowns[2].events[0]).toMatchObject({ speed: 35, speed_limit: 0, speed_measure_text: 'mph', event_type: 'Speeding', severity_level: 'LOW' });
+  });
+
+  it("is refused the scores asked under the customer's own id in place of its telematics id", async () => {
+    const plain = sessionUser({ id: '1001', telematics_customer_id: '1001' }, { userId: '501', token: session.token });
+    const asCustomer = new DriverPerformanceAPIClient(plain, plain, local.origin);
+    const responses = [
+      await asCustomer.fetchAllSummaries(individualDrivers, DateRange.today, none, ['d1'], unused, unused),
+      await asCustomer.getEvents('', 'd1', individualDrivers, unused, unused, 13, DateRange.today),
+    ];
+
+    expect(responses.map((r) => [r.status, JSON.parse(r.body)])).toEqual([
+      [400, { customer: ['Expected the telematics customer id, not the customer id.'] }],
+      [400, { customer: ['Expected the telematics customer id, not the customer id.'] }],
+    ]);
   });
 
   it.each(calls.filter(([, , path], i) => i === 0 || path === 'events'))('answers 408 with "{}" when %s finds the connection refused', async (_name, _now, _path, call) => {

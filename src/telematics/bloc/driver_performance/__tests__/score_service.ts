@@ -153,7 +153,7 @@ export function signIn(configuration: JsonMap = {}): { context: BuildContext; si
 
 /** A report bloc on the memory service with every state it emits. */
 export function reportBloc({ speeding = false, driverID = '', serviceID = '' } = {}) {
-  const client = new DriverPerformanceAPIClient(sessionUser(), sessionUser({ telematics_customer_id: '71001' }), root, () => 'Europe/London');
+  const client = new DriverPerformanceAPIClient(sessionUser(), sessionUser({ telematics_customer_id: '71001' }), root);
   const bloc = new DriverPerformanceBloc(new TelematicsObjectsAPIClient(root), client, speeding, driverID, serviceID);
   const states: DriverPerformanceState[] = [];
   bloc.listen((state) => states.push(state));

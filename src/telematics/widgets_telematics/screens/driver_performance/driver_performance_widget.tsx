@@ -25,7 +25,6 @@ import { BaseStepThreeWidgets } from '../../../../base/widgets/base_section/base
 import { LoadingVeil } from '../../../../base/widgets/general/loading_veil';
 import { TarvexScaffold } from '../../../../base/widgets/tarvex_scaffold';
 import { TextEditingController } from '../../../../base/widgets/utility/text_editing_controller';
-import { deviceLocale } from '../../../../platform/device_locale';
 import { DriverPerformanceAPIClient } from '../../../api/driver_performance/driver_performance_api_client';
 import { TelematicsObjectsAPIClient } from '../../../api/telematics_objects_api_client';
 import { DriverPerformanceBloc } from '../../../bloc/driver_performance/driver_performance_bloc';
@@ -71,7 +70,7 @@ export function DriverPerformanceReport({ createState }: { createState: () => Dr
       blocProvider(DriverPerformanceBloc, (context) => {
         const rootUrl = context.read(IAppConfigurationProvider).rootUrl;
         const user = context.read(IUserSettingsProvider).user ?? new AuthUser();
-        const client = new DriverPerformanceAPIClient(user, user, rootUrl, () => deviceLocale().timeZone());
+        const client = new DriverPerformanceAPIClient(user, user, rootUrl);
         return new DriverPerformanceBloc(new TelematicsObjectsAPIClient(rootUrl), client, page.speeding, page.widget.driverID, page.widget.serviceID);
       }),
       provider(ISectionReport, (context) => context.read(DriverPerformanceBloc)),
