@@ -21,6 +21,7 @@ import { AppBarTitleWidget } from '../../../../base/widgets/app_bar_title_widget
 import { appBarHeight } from '../../../../base/widgets/app_bar/app_bar_height';
 import type { BaseSectionWidget } from '../../../../base/widgets/base_section/base_section_widget';
 import { BaseSectionWidgetState, useSectionWidgetState } from '../../../../base/widgets/base_section/base_section_widget_state';
+import { ReportSearchField } from '../../../../base/widgets/base_section/report_search_field';
 import { BaseStepThreeWidgets } from '../../../../base/widgets/base_section/base_step_three_widgets';
 import { LoadingVeil } from '../../../../base/widgets/general/loading_veil';
 import { TarvexScaffold } from '../../../../base/widgets/tarvex_scaffold';
@@ -34,8 +35,7 @@ import {
   DriverPerformanceSelectedSummaryState,
   type DriverPerformanceState,
 } from '../../../bloc/driver_performance/driver_performance_state';
-import { JourneyHistorySearchField } from '../journey_history/journey_history_search_field';
-import { NoDataPage } from '../journey_history/no_data_page';
+import { NoDataPage } from '../../../../base/widgets/general/no_data_page';
 import { DriverPerformanceMapScreen } from './driver_performance_map_screen';
 import { DriverPerformanceStepEightWidget } from './driver_performance_step_eight_widget';
 import { DriverPerformanceStepFiveWidget } from './driver_performance_step_five_widget';
@@ -237,7 +237,7 @@ export class DriverPerformanceWidgetState extends BaseSectionWidgetState<DriverP
     else controller = new TextEditingController();
     const bloc = context.read(DriverPerformanceBloc);
     return (
-      <JourneyHistorySearchField
+      <ReportSearchField
         key={`search-${state.step}-${controller === this.groupSearch ? 'groups' : 'rows'}`}
         controller={controller}
         onChanged={(text) => bloc.add(new DriverPerformanceListFilterEvent(text, state.selectionType))}
