@@ -1,4 +1,5 @@
-import type { FixtureDriver, FixtureVehicle, Fleet } from './fixtures';
+import type { Fleet } from './fixtures';
+import type { Target } from './report_forms';
 import { asSent } from './telematics_objects';
 
 /** One driver's or vehicle's scores over any range: whole numbers, whole-number texts or "-". */
@@ -33,9 +34,6 @@ export interface DriverScores {
   events: Record<string, FixtureScoreEvent[]>;
 }
 
-/** A driver or a vehicle a report asks about. */
-export type ScoreTarget = { kind: 'vehicle'; vehicle: FixtureVehicle } | { kind: 'driver'; driver: FixtureDriver };
-
 /** The request's days in the user's zone, "yyyy-MM-dd", and today's there. */
 export interface ScoreDays {
   first: string;
@@ -59,7 +57,7 @@ export function scoreCategoryOf(code: string): ScoreCategory | undefined {
   return categoryCodes[code];
 }
 
-const idOf = (target: ScoreTarget) => (target.kind === 'vehicle' ? target.vehicle.service_id : target.driver.driver_id);
+const idOf = (target: Target) => (target.kind === 'vehicle' ? target.vehicle.service_id : target.driver.driver_id);
 
 /** "yyyy-MM-dd" of the day `days` after the given one (before, when negative). */
 export function shiftDay(day: string, days: number): string {
@@ -68,7 +66,7 @@ export function shiftDay(day: string, days: number): string {
 }
 
 /** The events of a driver or vehicle on the request's days, in time order. */
-function eventsOf(fleet: Fleet, target: ScoreTarget, days: ScoreDays): (FixtureScoreEvent & { day: string })[] {
+function eventsOf(fleet: Fleet, target: Target, days: ScoreDays): (FixtureScoreEvent & { day: string })[] {
   const all = fleet.driverScores.events;
   const own = all[idOf(target)];
   const list = own ?? (target.kind === 'vehicle' ? (all[target.vehicle.driver_id] ?? []) : []);
@@ -83,7 +81,7 @@ function eventsOf(fleet: Fleet, target: ScoreTarget, days: ScoreDays): (FixtureS
  * the breakdowns (one a day when asked for daily ones, else one for the whole range), the
  * averages of the scored and the event totals.
  */
-export function summaryAnswer(fleet: Fleet, targets: ScoreTarget[], days: ScoreDays, daily: boolean): Record<string, unknown> {
+export function summaryAnswer(fleet: Fleet, targets: Target[], days: ScoreDays, daily: boolean): Record<string, unknown> {
   const scored = targets.filter((target) => fleet.driverScores.scores[idOf(target)] !== undefined);
   const cards = scored.map((target) => fleet.driverScores.scores[idOf(target)]);
   const counts = scored.map((target) => countsOf(eventsOf(fleet, target, days)));
@@ -127,7 +125,7 @@ export function summaryAnswer(fleet: Fleet, targets: ScoreTarget[], days: ScoreD
 }
 
 /** The events answer of one category of one driver or vehicle: a breakdown for each severity, highest first. */
-export function eventsAnswer(fleet: Fleet, target: ScoreTarget, category: ScoreCategory, days: ScoreDays, unit: number): Record<string, unknown> {
+export function eventsAnswer(fleet: Fleet, target: Target, category: ScoreCategory, days: ScoreDays, unit: number): Record<string, unknown> {
   const measure = unit === 2 ? 'km/h' : 'mph';
   const events = eventsOf(fleet, target, days).filter((event) => event.category === category);
   const event_breakdowns = (['HIGH', 'MEDIUM', 'LOW'] as const).map((severity) => {
@@ -153,7 +151,7 @@ export function eventsAnswer(fleet: Fleet, target: ScoreTarget, category: ScoreC
   return { data: { event_breakdowns } };
 }
 
-function summaryOf(fleet: Fleet, target: ScoreTarget, card: ScoreCard, counts: Record<ScoreCategory, number>): Record<string, unknown> {
+function summaryOf(fleet: Fleet, target: Target, card: ScoreCard, counts: Record<ScoreCategory, number>): Record<string, unknown> {
   const scores = Object.fromEntries(scoreKeys.map((key) => [key, card[key]]));
   const eventCounts = {
     accelerating_event_count: counts.acceleration,
