@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { AddressAPIClient } from '../../../base/api/general/address_api_client';
 import { Bloc, type Emitter } from '../../../base/bloc/bloc';
+import { BlocTimers, busyMs } from '../../../base/bloc/bloc_timers';
 import { Analytics } from '../../../base/helpers/analytics';
 import type { ISectionReport } from '../../../base/interfaces/i_section_report';
 import { BaseSectionBloc } from '../../../base/mixin/base_section_bloc';
@@ -56,8 +57,6 @@ import {
   type DriverPerformanceStateOptions,
 } from './driver_performance_state';
 
-/** How long the first state of a busy-then-idle pair stands, for the new content to fade in. */
-const busyMs = 100;
 const screenName = 'Driver Performance';
 
 /** The order the score groups are listed in, from the lowest scores to the highest, then the unscored. */
@@ -98,7 +97,8 @@ export class DriverPerformanceBloc
   graphView = false;
   private latLngValue: LatLng | null = null;
   private icon: MarkerIcon | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The pauses of busy-then-idle pairs under way, cancelled when the report closes. */
+  private readonly timers = new BlocTimers(() => this.isClosed);
 
   constructor(
     readonly telematicsObjectsClient: TelematicsObjectsAPIClient,
@@ -139,19 +139,19 @@ export class DriverPerformanceBloc
       if (this.speeding) this.selectedEvent = Event.speeding;
       const state = (busy: boolean) =>
         this.summaryStateOf(this.step, false, busy, this.rows(), { graphView: this.graphView, totals: this.totals, titleIndex: event.titleIndex });
-      return this.busyThenIdle(emit, state);
+      return this.timers.busyThenIdle(emit, state);
     });
     this.onCounted(DriverPerformanceBreadcrumbEvent, (event, emit) => this.jumpTo(event.step, emit));
     this.onCounted(DriverPerformanceSelectedDateRange, (event, emit) => this.chooseDates(event, emit));
     this.onCounted(DriverPerformanceSelectedSummary, (event, emit) => {
       this.step = 5;
       this.selectedSummary = event.summary;
-      return this.busyThenIdle(emit, (busy) => new DriverPerformanceSelectedSummaryState(event.summary, 5, false, this.selectionType, busy, []));
+      return this.timers.busyThenIdle(emit, (busy) => new DriverPerformanceSelectedSummaryState(event.summary, 5, false, this.selectionType, busy, []));
     });
     this.onCounted(DriverPerformanceGoToDatePickerEvent, (event, emit) => {
       this.step = 3;
       const options = { displayDatePicker: event.displayDatePicker, startMilliseconds: event.startMilliseconds, endMilliseconds: event.endMilliseconds };
-      return this.busyThenIdle(emit, (busy) => this.stateOf(3, false, this.selectionType, busy, [], options));
+      return this.timers.busyThenIdle(emit, (busy) => this.stateOf(3, false, this.selectionType, busy, [], options));
     });
     this.onCounted(DriverPerformanceSelectAllToggleEvent, (event, emit) => {
       const cached = this.rowCache.get(event.type) ?? [];
@@ -203,10 +203,8 @@ export class DriverPerformanceBloc
     this.add(new DriverPerformanceBreadcrumbEvent(step));
   }
 
-  override async close(): Promise<void> {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    await super.close();
+  protected override onClose(): void {
+    this.timers.cancelAll();
   }
 
   /** Registers a handler that first counts the event. */
@@ -246,7 +244,7 @@ export class DriverPerformanceBloc
       void this.populateTelematicsGroups(this.telematicsObjectsClient, this, failed, loaded);
     }
     const state = (busy: boolean) => this.stateOf(this.step, requested, type, busy, this.rows(type), { hasErrored: event.hasErrored });
-    if (fromTile) await this.busyThenIdle(emit, state);
+    if (fromTile) await this.timers.busyThenIdle(emit, state);
     else emit(state(false));
   }
 
@@ -261,7 +259,7 @@ export class DriverPerformanceBloc
     this.summaries = [];
     this.breakdowns = [];
     const options = () => ({ graphView: this.graphView, totals: this.totals });
-    await this.busyThenIdle(emit, (busy) => this.stateOf(this.step, true, this.selectionType, busy, this.rows(), options()));
+    await this.timers.busyThenIdle(emit, (busy) => this.stateOf(this.step, true, this.selectionType, busy, this.rows(), options()));
 
     const vehicleIds: string[] = [];
     const driverIds: string[] = [];
@@ -280,7 +278,7 @@ export class DriverPerformanceBloc
       return;
     }
     const hasErrored = this.summaries.length === 0;
-    await this.busyThenIdle(emit, (busy) => this.stateOf(this.step, false, this.selectionType, busy, this.rows(), { hasErrored, ...options() }));
+    await this.timers.busyThenIdle(emit, (busy) => this.stateOf(this.step, false, this.selectionType, busy, this.rows(), { hasErrored, ...options() }));
   }
 
   private async openCategory(event: DriverPerformanceSelectEventType, emit: Emitter<DriverPerformanceState>): Promise<void> {
@@ -300,7 +298,7 @@ export class DriverPerformanceBloc
       event.context,
     );
     emit(this.summaryStateOf(7, false, true, this.severityItems));
-    await this.delay(busyMs);
+    await this.timers.delay(busyMs);
     emit(this.summaryStateOf(7, false, false, this.severityItems));
   }
 
@@ -310,7 +308,7 @@ export class DriverPerformanceBloc
     this.severityLevel = this.lists.getSeverity(event.index);
     this.eventItems = this.lists.getEvents(event.index, this.selectedEvent ?? Event.none, event.context);
     emit(this.summaryStateOf(8, false, true, this.eventItems));
-    await this.delay(busyMs);
+    await this.timers.delay(busyMs);
     emit(this.summaryStateOf(8, false, false, this.eventItems));
   }
 
@@ -346,7 +344,7 @@ export class DriverPerformanceBloc
         false,
         this.severityLevel,
       );
-    await this.busyThenIdle(emit, mapState);
+    await this.timers.busyThenIdle(emit, mapState);
     this.address = await this.lookUpAddress(read.position);
     emit(mapState(false));
   }
@@ -485,22 +483,6 @@ export class DriverPerformanceBloc
     return new DriverPerformanceSelectedSummaryState(this.selectedSummary, step, isLoading, this.selectionType, isBusy, items, {
       ...options,
       event: this.selectedEvent ?? Event.none,
-    });
-  }
-
-  private async busyThenIdle(emit: Emitter<DriverPerformanceState>, state: (busy: boolean) => DriverPerformanceState): Promise<void> {
-    emit(state(true));
-    await this.delay(busyMs);
-    emit(state(false));
-  }
-
-  private delay(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.add(timer);
     });
   }
 }
