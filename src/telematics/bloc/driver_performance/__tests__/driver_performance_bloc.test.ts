@@ -20,7 +20,7 @@ import {
   DriverPerformanceTypeChangeEvent,
 } from '../driver_performance_event';
 import { DriverPerformanceMapState, DriverPerformanceSelectedSummaryState } from '../driver_performance_state';
-import { json, navigator, pass, reportBloc, ScoreService, scoreEvent, shown, signIn, summary } from './score_service';
+import { json, navigator, pass, reportBloc, ScoreService, scoreEvent, shown, signInWithTexts, summary } from './score_service';
 
 const { allDrivers, individualDrivers, individualVehicles } = SectionSelectionType;
 
@@ -31,7 +31,7 @@ let service: ScoreService;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 6, 10, 0) });
   service = new ScoreService();
-  session = signIn();
+  session = signInWithTexts();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,25 +1,17 @@
-import { IUserSettingsProvider } from '../../../../base/interfaces/i_user_settings_provider';
 import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
 import type { JsonMap } from '../../../../base/models/json_fields';
 import { NavigationService } from '../../../../base/navigation/navigation_service';
 import type { NavigatorState } from '../../../../base/navigation/navigator_state';
 import { Scope, type BuildContext } from '../../../../base/provider/build_context';
 import { valueProvider } from '../../../../base/provider/provider_entry';
-import { testConfig } from '../../../../base/widgets/__tests__/app_fixture';
 import * as analytics from '../../../../platform/analytics';
 import { MemoryAnalytics } from '../../../../platform/analytics/memory';
-import * as http from '../../../../platform/http';
-import { MemoryHttp, type MemoryAnswer } from '../../../../platform/http/memory';
-import { TransportError } from '../../../../platform/http/transport_error';
-import { resolveBrandSettings } from '../../../../zavik/settings/resolve_brand_settings';
 import { DriverPerformanceAPIClient } from '../../../api/driver_performance/driver_performance_api_client';
 import { TelematicsObjectsAPIClient } from '../../../api/telematics_objects_api_client';
 import { sessionUser } from '../../../models/__tests__/session_user_fixture';
-import type { TelematicsUserSettingsProvider } from '../../../providers/telematics_user_settings_provider';
+import { json, pass, ReportService, root, signIn } from '../../__tests__/report_service';
 import { DriverPerformanceBloc } from '../driver_performance_bloc';
 import type { DriverPerformanceState } from '../driver_performance_state';
-
-export const root = resolveBrandSettings().rootUrl;
 
 export const paths = {
   drivers: `${root}/api/v4/mobile/talvero/title/DriverPerformance/report-type/3/search-by/13/telematics-objects/`,
@@ -29,9 +21,6 @@ export const paths = {
   geocode: `${root}/api/v5/mobile/talvero/geocode/`,
 } as const;
 
-type Answer = MemoryAnswer | (() => MemoryAnswer | Promise<MemoryAnswer>);
-
-export const json = (value: unknown): MemoryAnswer => ({ status: 200, body: JSON.stringify(value) });
 
 /** A summary element with the given scores and names. */
 export function summary(driverId: string, driverName: string, driverScore: unknown, extra: JsonMap = {}): JsonMap {
@@ -71,64 +60,36 @@ export function scoreEvent(extra: JsonMap = {}): JsonMap {
   };
 }
 
-/**
- * The web service as a driver-performance bloc meets it, in memory: two drivers, one
- * group, score answers a test may replace. Every form the bloc sends is kept, decoded, by path.
- */
-export class ScoreService {
-  readonly http = new MemoryHttp();
+/** The web service as a driver-performance bloc meets it, in memory: two drivers, one group, score answers a test may replace. */
+export class ScoreService extends ReportService<keyof typeof paths> {
   readonly analytics = new MemoryAnalytics();
-  readonly answers: Record<keyof typeof paths, Answer> = {
-    drivers: json({
-      results: [
-        { driver_id: 'd1', driver_name: 'Alex Turner', service_id: 'v1', vehicle_registration: 'NW21 KLM', type: 0 },
-        { driver_id: 'd2', driver_name: 'Bella Hughes', service_id: 'v2', vehicle_registration: 'NW68 TRX', type: 0 },
-      ],
-    }),
-    groups: json({ results: [{ id: 3, name: 'Night shift', color: '#8E44AD', type: 1, group_members: [{ driver_id: 'd1', type: 0 }] }] }),
-    summary: json({
-      summaries: [summary('d1', 'Alex Turner', 80), summary('d2', 'Bella Hughes', '10')],
-      breakdowns: [{ start_date: '2024-03-05', driver_score: 40, braking_score: 50, speeding_score: 60, accelerating_score: 70, cornering_score: 80 }],
-      averages: { driver_score: 45 },
-      totals: {},
-    }),
-    events: json({
-      data: {
-        event_breakdowns: [
-          { severity_level: 'HIGH', number_of_events: 1, events: [scoreEvent({ severity_level: 'HIGH' })] },
-          { severity_level: 'MEDIUM', number_of_events: 1, events: [scoreEvent()] },
-        ],
-      },
-    }),
-    geocode: json({ formatted_address_components: ['Oxford Road', 'Manchester'] }),
-  };
-  /** The forms received, by path, each decoded into its pairs. */
-  readonly forms: Partial<Record<keyof typeof paths, [string, string][][]>> = {};
 
   constructor() {
-    for (const [name, url] of Object.entries(paths) as [keyof typeof paths, string][]) {
-      this.http.on('*', url, async (request) => {
-        if (typeof request.body === 'string') (this.forms[name] ??= []).push([...new URLSearchParams(request.body)]);
-        const answer = this.answers[name];
-        return typeof answer === 'function' ? answer() : answer;
-      });
-    }
-    http.install(this.http);
+    super(paths, {
+      drivers: json({
+        results: [
+          { driver_id: 'd1', driver_name: 'Alex Turner', service_id: 'v1', vehicle_registration: 'NW21 KLM', type: 0 },
+          { driver_id: 'd2', driver_name: 'Bella Hughes', service_id: 'v2', vehicle_registration: 'NW68 TRX', type: 0 },
+        ],
+      }),
+      groups: json({ results: [{ id: 3, name: 'Night shift', color: '#8E44AD', type: 1, group_members: [{ driver_id: 'd1', type: 0 }] }] }),
+      summary: json({
+        summaries: [summary('d1', 'Alex Turner', 80), summary('d2', 'Bella Hughes', '10')],
+        breakdowns: [{ start_date: '2024-03-05', driver_score: 40, braking_score: 50, speeding_score: 60, accelerating_score: 70, cornering_score: 80 }],
+        averages: { driver_score: 45 },
+        totals: {},
+      }),
+      events: json({
+        data: {
+          event_breakdowns: [
+            { severity_level: 'HIGH', number_of_events: 1, events: [scoreEvent({ severity_level: 'HIGH' })] },
+            { severity_level: 'MEDIUM', number_of_events: 1, events: [scoreEvent()] },
+          ],
+        },
+      }),
+      geocode: json({ formatted_address_components: ['Oxford Road', 'Manchester'] }),
+    });
     analytics.install(this.analytics);
-  }
-
-  count(name: keyof typeof paths): number {
-    return this.http.requests.filter((request) => request.url.split('?')[0] === paths[name]).length;
-  }
-
-  answer(name: keyof typeof paths, answer: Answer): void {
-    this.answers[name] = answer;
-  }
-
-  refuseConnections(name: keyof typeof paths): void {
-    this.answers[name] = () => {
-      throw new TransportError(`refused: ${name}`);
-    };
   }
 
   /** The texts of the button taps logged. */
@@ -137,18 +98,11 @@ export class ScoreService {
   }
 }
 
-/**
- * The app's providers reached through the navigator key, with a session user of a mixed
- * fleet whose telematics id differs from its id; a context with the English texts.
- */
-export function signIn(configuration: JsonMap = {}): { context: BuildContext; signOut: () => void } {
-  const root = new Scope(null, testConfig().providers);
-  const user = sessionUser({ id: '1001', telematics_customer_id: '71001', telematics: { fleet_type: 2 }, ...configuration });
-  (root.read(IUserSettingsProvider) as TelematicsUserSettingsProvider).sessionUser = user;
-  const navigator = {};
-  NavigationService.navigatorKey.attach(navigator as never, root);
-  const context = new Scope(root, [valueProvider(CorvantaLocalizations, new CorvantaLocalizations({ languageCode: 'en' }))]);
-  return { context, signOut: () => NavigationService.navigatorKey.detach(navigator as never) };
+/** Signed in as in `signIn`, with a context holding the English texts, as events carry one. */
+export function signInWithTexts(): { context: BuildContext; signOut: () => void } {
+  const signOut = signIn();
+  const context = new Scope(NavigationService.navigatorKey.currentContext, [valueProvider(CorvantaLocalizations, new CorvantaLocalizations({ languageCode: 'en' }))]);
+  return { context, signOut };
 }
 
 /** A report bloc on the memory service with every state it emits. */
@@ -168,5 +122,4 @@ export function shown(state: DriverPerformanceState) {
   return { step: state.step, isLoading: state.isLoading, isBusy: state.isBusy, hasErrored: state.hasErrored, items: state.items.length };
 }
 
-/** Lets handlers, requests and timers run for `ms` of fake time. */
-export const pass = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
+export { json, pass };
