@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, firstCustomer, screenshot, startHarness, type Harness } from './support/harness';
+import { eventually, firstCustomer, startHarness, type Harness } from './support/harness';
+import { back, settledScreenshot, tile, tiles, title } from './support/report_page';
 
 const summaryPath = '/vapi/v1/telematics/driver-performance/scores/summary/';
 
@@ -13,15 +14,6 @@ describe('driver performance', () => {
 
   afterAll(() => harness.close());
 
-  const tile = (on: Page, title: string) => on.locator(`[data-testid="tile-${title}"]`).filter({ visible: true });
-  const tiles = (on: Page) =>
-    on
-      .locator('[data-testid^="tile-"][role="button"]')
-      .filter({ visible: true })
-      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-  /** The report's step title in its header. */
-  const title = (on: Page, text: string) => on.getByText(text, { exact: true }).filter({ visible: true }).first();
-  const back = (on: Page) => on.getByRole('button', { name: 'Back' }).last();
   const summaryForms = () =>
     harness.sandbox.state.received.filter((request) => request.url === summaryPath).map((request) => request.body as Record<string, string | string[]>);
   /** The local calendar day `daysBack` days before today in the browser, as the report sends it. */
@@ -33,18 +25,13 @@ describe('driver performance', () => {
       return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
     }, daysBack);
 
-  /** Pictures wait for the fades to end. */
-  async function picture(on: Page, name: string): Promise<void> {
-    await on.waitForTimeout(600);
-    await screenshot(on, name);
-  }
 
   it('takes two ticked drivers over the previous 7 days to their scores, asks again for a new range from the breadcrumb, and backs out', async () => {
     const page = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
     await tile(page, 'Driver Performance').click();
     await title(page, 'Driver Performance').waitFor();
     expect(await tiles(page)).toEqual(['Individual Drivers', 'Driver Groups', 'All Drivers']);
-    await picture(page, 'driver-performance-tiles');
+    await settledScreenshot(page, 'driver-performance-tiles');
 
     await tile(page, 'Individual Drivers').click();
     await title(page, 'Select Drivers').waitFor();
@@ -58,7 +45,7 @@ describe('driver performance', () => {
 
     await page.getByRole('checkbox', { name: /^Alex Turner/ }).click();
     await page.getByRole('checkbox', { name: /^Bella Hughes/ }).click();
-    await picture(page, 'driver-performance-pick-list');
+    await settledScreenshot(page, 'driver-performance-pick-list');
     await page.getByRole('button', { name: 'Go' }).click();
     await title(page, 'Enter Date Range').waitFor();
     await tile(page, 'Previous 7 Days').click();
@@ -71,7 +58,7 @@ describe('driver performance', () => {
       ['d1', 'd2'],
       `${await day(page, 7)}T00:00:00`,
       `${await day(page, 0)}T23:59:59`,
-      '1001',
+      '71001',
     ]);
 
     await page.getByRole('button', { name: 'Select Driver', exact: true }).click();

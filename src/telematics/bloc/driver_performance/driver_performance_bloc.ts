@@ -54,7 +54,6 @@ import {
   DriverPerformanceMapState,
   DriverPerformanceSelectedSummaryState,
   DriverPerformanceState,
-  type DriverPerformanceStateOptions,
 } from './driver_performance_state';
 
 const screenName = 'Driver Performance';
@@ -123,16 +122,16 @@ export class DriverPerformanceBloc
     this.onCounted(DriverPerformanceTypeChangeEvent, (event, emit) => this.changeType(event, emit));
     this.onCounted(DriverPerformanceGraphViewChange, (event, emit) => {
       this.graphView = event.graphView;
-      emit(this.stateOf(this.step, false, this.selectionType, false, this.rows(), { hasErrored: false, graphView: this.graphView, totals: this.totals }));
+      emit(new DriverPerformanceState(this.step, false, this.selectionType, false, this.rows(), { hasErrored: false, graphView: this.graphView, totals: this.totals }));
     });
     this.onCounted(DriverPerformanceListFilterEvent, (event, emit) => {
       this.searchText = event.searchText;
-      emit(this.stateOf(this.step, false, event.type, false, this.rows(event.type), { eventCount: this.requestCounter }));
+      emit(new DriverPerformanceState(this.step, false, event.type, false, this.rows(event.type), { eventCount: this.requestCounter }));
     });
     this.onCounted(DriverPerformanceSelectionToggleEvent, (event, emit) => {
       const row = this.rowCache.get(event.type)?.find((cached) => cached.id === event.item.id);
       row?.setSelected(!event.item.selected);
-      emit(this.stateOf(this.step, false, event.type, false, this.rows(event.type), { eventCount: this.requestCounter }));
+      emit(new DriverPerformanceState(this.step, false, event.type, false, this.rows(event.type), { eventCount: this.requestCounter }));
     });
     this.onCounted(DriverPerformanceSetStepEvent, (event, emit) => {
       this.step = event.step;
@@ -151,12 +150,12 @@ export class DriverPerformanceBloc
     this.onCounted(DriverPerformanceGoToDatePickerEvent, (event, emit) => {
       this.step = 3;
       const options = { displayDatePicker: event.displayDatePicker, startMilliseconds: event.startMilliseconds, endMilliseconds: event.endMilliseconds };
-      return this.timers.busyThenIdle(emit, (busy) => this.stateOf(3, false, this.selectionType, busy, [], options));
+      return this.timers.busyThenIdle(emit, (busy) => new DriverPerformanceState(3, false, this.selectionType, busy, [], options));
     });
     this.onCounted(DriverPerformanceSelectAllToggleEvent, (event, emit) => {
       const cached = this.rowCache.get(event.type) ?? [];
       for (const row of cached) row.setSelected(row instanceof TelematicsGroup && row.members.length === 0 ? false : event.selected);
-      emit(this.stateOf(this.step, false, event.type, false, [...cached], { eventCount: this.requestCounter }));
+      emit(new DriverPerformanceState(this.step, false, event.type, false, [...cached], { eventCount: this.requestCounter }));
     });
     this.onCounted(DriverPerformanceBackEvent, (event, emit) => this.goBack(event, emit));
   }
@@ -243,7 +242,7 @@ export class DriverPerformanceBloc
       requested = true;
       void this.populateTelematicsGroups(this.telematicsObjectsClient, this, failed, loaded);
     }
-    const state = (busy: boolean) => this.stateOf(this.step, requested, type, busy, this.rows(type), { hasErrored: event.hasErrored });
+    const state = (busy: boolean) => new DriverPerformanceState(this.step, requested, type, busy, this.rows(type), { hasErrored: event.hasErrored });
     if (fromTile) await this.timers.busyThenIdle(emit, state);
     else emit(state(false));
   }
@@ -259,7 +258,7 @@ export class DriverPerformanceBloc
     this.summaries = [];
     this.breakdowns = [];
     const options = () => ({ graphView: this.graphView, totals: this.totals });
-    await this.timers.busyThenIdle(emit, (busy) => this.stateOf(this.step, true, this.selectionType, busy, this.rows(), options()));
+    await this.timers.busyThenIdle(emit, (busy) => new DriverPerformanceState(this.step, true, this.selectionType, busy, this.rows(), options()));
 
     const vehicleIds: string[] = [];
     const driverIds: string[] = [];
@@ -267,7 +266,7 @@ export class DriverPerformanceBloc
     const response = await this.apiClient.fetchAllSummaries(this.selectionType, event.range, vehicleIds, driverIds, this.startDate, this.endDate);
     const answer = response.status === 200 ? readSummaryAnswer(response.body, this.speeding) : null;
     if (answer === null) {
-      emit(this.stateOf(this.step, false, this.selectionType, false, this.rows(), { hasErrored: true, ...options() }));
+      emit(new DriverPerformanceState(this.step, false, this.selectionType, false, this.rows(), { hasErrored: true, ...options() }));
       return;
     }
     this.summaries = answer.summaries;
@@ -278,7 +277,7 @@ export class DriverPerformanceBloc
       return;
     }
     const hasErrored = this.summaries.length === 0;
-    await this.timers.busyThenIdle(emit, (busy) => this.stateOf(this.step, false, this.selectionType, busy, this.rows(), { hasErrored, ...options() }));
+    await this.timers.busyThenIdle(emit, (busy) => new DriverPerformanceState(this.step, false, this.selectionType, busy, this.rows(), { hasErrored, ...options() }));
   }
 
   private async openCategory(event: DriverPerformanceSelectEventType, emit: Emitter<DriverPerformanceState>): Promise<void> {
@@ -389,7 +388,7 @@ export class DriverPerformanceBloc
     void Analytics.buttonTap(`Breadcrumb - ${step}`, screenName);
     this.resetInfo(step);
     if (step < 5) {
-      emit(this.stateOf(step, false, this.selectionType, false, this.rows()));
+      emit(new DriverPerformanceState(step, false, this.selectionType, false, this.rows()));
       return;
     }
     const items = step === 7 ? this.severityItems : step === 8 ? this.eventItems : this.rows();
@@ -423,12 +422,12 @@ export class DriverPerformanceBloc
         break;
       case 5:
         this.step = this.openedForOne ? 3 : 4;
-        emit(this.stateOf(this.step, false, this.selectionType, false, this.rows()));
+        emit(new DriverPerformanceState(this.step, false, this.selectionType, false, this.rows()));
         break;
       case 4:
         this.step = 3;
         forgetSummaries();
-        emit(this.stateOf(3, false, this.selectionType, false, []));
+        emit(new DriverPerformanceState(3, false, this.selectionType, false, []));
         break;
       case 3:
         if (this.openedForOne) {
@@ -437,14 +436,14 @@ export class DriverPerformanceBloc
         }
         this.step = isAllType(this.selectionType) ? 1 : 2;
         forgetSummaries();
-        emit(this.stateOf(this.step, false, this.selectionType, false, this.rows()));
+        emit(new DriverPerformanceState(this.step, false, this.selectionType, false, this.rows()));
         break;
       case 2:
         this.step = 1;
         forgetSummaries();
         this.searchText = '';
         this.selectionType = SectionSelectionType.none;
-        emit(this.stateOf(1, false, SectionSelectionType.none, false, []));
+        emit(new DriverPerformanceState(1, false, SectionSelectionType.none, false, []));
         break;
       default:
         close();
@@ -460,17 +459,6 @@ export class DriverPerformanceBloc
   private fleetType(): FleetType {
     const user = CurrentUser.getUser();
     return user instanceof TelematicsSessionUser ? user.fleetType : FleetType.vehicle;
-  }
-
-  private stateOf(
-    step: number,
-    isLoading: boolean,
-    type: SectionSelectionType,
-    isBusy: boolean,
-    items: readonly FilterableListObjects[],
-    options: DriverPerformanceStateOptions = {},
-  ): DriverPerformanceState {
-    return new DriverPerformanceState(step, isLoading, type, isBusy, items, options);
   }
 
   private summaryStateOf(
