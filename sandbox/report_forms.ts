@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { customersOf } from './accounts';
 import type { FixtureDriver, FixtureRecord, FixtureUser, FixtureVehicle } from './fixtures';
+import { customerNamed, fieldError, Refusal } from './refusal';
 import { isForm, sessionOf } from './routes/accounts';
 import { serviceRoute } from './service_route';
 import type { SandboxState } from './state';
@@ -11,18 +11,6 @@ import { isGuardedFrom } from './url_permissions';
 
 export type ReportForm = Record<string, string | string[] | undefined> | undefined;
 export type ReportRequest = FastifyRequest<{ Body: ReportForm }>;
-
-/** A refusal of the web service: the status and the answer, fields named. */
-export class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    readonly answer: Record<string, unknown>,
-  ) {
-    super('refused');
-  }
-}
-
-export const fieldError = (name: string, message: string) => new Refusal(400, { [name]: [message] });
 
 /** The fields of a form as the service reads them: one value, or a list where a field repeats. */
 export class FormReader {
@@ -82,13 +70,7 @@ export class ReportFleet {
 
   /** One of the user's customers by the id a request must carry; the other id of a customer is refused. */
   customerOf(user: FixtureUser, id: string, by: 'id' | 'telematics'): FixtureRecord {
-    const customers = customersOf(this.state.fleet, user);
-    const found = customers.find((c) => (by === 'id' ? c.id : telematicsIdOf(c)) === id);
-    if (found) return found;
-    if (customers.some((c) => (by === 'id' ? telematicsIdOf(c) : c.id) === id)) {
-      throw fieldError('customer', by === 'id' ? 'Expected the customer id, not its telematics id.' : 'Expected the telematics customer id, not the customer id.');
-    }
-    throw new Refusal(404, { detail: 'Not found.' });
+    return customerNamed(this.state.fleet, user, id, by);
   }
 
   vehiclesOf(customer: FixtureRecord): FixtureVehicle[] {
@@ -169,6 +151,3 @@ function unique(targets: Target[]): Target[] {
   });
 }
 
-function telematicsIdOf(customer: FixtureRecord): string {
-  return typeof customer.telematics_customer_id === 'string' ? customer.telematics_customer_id : customer.id;
-}

@@ -139,6 +139,17 @@ const icons = {
   'driver-activated-marker.svg': ['map-marker-account', blue],
   'blue_pin.svg': ['map-marker', '#0591E5'],
   'generic-pin.svg': ['map-marker', '#6F727A'],
+  // Map markers of the video events.
+  'braking_high_severity.svg': ['map-marker-down', red],
+  'cornering_high_severity.svg': ['map-marker-right', red],
+  'suspected-incident-high.svg': ['map-marker-alert-outline', danger],
+  // Video cards: the kind of video (tinted when drawn).
+  'harsh-acceleration.svg': ['speedometer', blue],
+  'harsh-braking.svg': ['car-brake-alert', blue],
+  'harsh-cornering.svg': ['steering', blue],
+  'suspected-incidents.svg': ['car-emergency', blue],
+  'driver-activated.svg': ['gesture-tap-button', blue],
+  'request_video.svg': ['video-plus', blue],
 };
 
 // The "ZAVIK" wordmark as strokes on a 28-high grid, so it draws the same without any font.

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { eventsAnswer, scoreCategoryOf, summaryAnswer, type ScoreDays } from '../driver_scores';
 import type { FixtureRecord, FixtureUser } from '../fixtures';
-import { driverTarget, fieldError, FormReader, Refusal, ReportFleet, reportRoute, type ReportRequest, vehicleTarget } from '../report_forms';
+import { fieldError, Refusal } from '../refusal';
+import { driverTarget, FormReader, ReportFleet, reportRoute, type ReportRequest, vehicleTarget } from '../report_forms';
 import type { SandboxState } from '../state';
 import { clockText, isTimeZone, parseClockText, wallClock } from '../trip_reports';
 

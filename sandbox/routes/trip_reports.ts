@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { FixtureDriver, FixtureUser, FixtureVehicle } from '../fixtures';
-import { fieldError, FormReader, Refusal, ReportFleet, reportRoute, type ReportRequest, type Target } from '../report_forms';
+import { FormReader, ReportFleet, reportRoute, type ReportRequest, type Target } from '../report_forms';
+import { fieldError, Refusal } from '../refusal';
 import type { SandboxState } from '../state';
 import { asSent } from '../telematics_objects';
 import { clockText, daysBetween, isTimeZone, parseClockText, tripPoints, tripsOf, wallClock, zonedToUtc, type Trip } from '../trip_reports';
