@@ -119,16 +119,15 @@ const icons = {
   'star_border.svg': ['star-outline', '#FFC107'],
   // Map markers of the alert kinds.
   'speeding_high_severity.svg': ['map-marker-alert', red],
-  // Map markers of the scored events, one shape a category, coloured by severity.
+  // Map markers of the scored events, one shape a category, coloured by severity (braking and
+  // cornering at high severity are the video events' markers below).
   'speeding_medium_severity.svg': ['map-marker-alert', amber],
   'speeding_low_severity.svg': ['map-marker-alert', yellow],
   'acceleration_high_severity.svg': ['map-marker-up', red],
   'acceleration_medium_severity.svg': ['map-marker-up', amber],
   'acceleration_low_severity.svg': ['map-marker-up', yellow],
-  'braking_high_severity.svg': ['map-marker-down', red],
   'braking_medium_severity.svg': ['map-marker-down', amber],
   'braking_low_severity.svg': ['map-marker-down', yellow],
-  'cornering_high_severity.svg': ['map-marker-right', red],
   'cornering_medium_severity.svg': ['map-marker-right', amber],
   'cornering_low_severity.svg': ['map-marker-right', yellow],
   'geofence_marker.svg': ['map-marker-circle', '#652173'],
