@@ -9,6 +9,7 @@ import { alertRoutes } from './routes/alerts';
 import { analyticsRoutes } from './routes/analytics';
 import { customerMessageRoutes } from './routes/customer_messages';
 import { customerRoutes } from './routes/customers';
+import { driverPerformanceRoutes } from './routes/driver_performance';
 import { feedbackRoutes } from './routes/feedback';
 import { feedTestControlRoutes } from './routes/feed_test_control';
 import { geocodeRoutes } from './routes/geocode';
@@ -100,6 +101,7 @@ export async function createSandbox(): Promise<Sandbox> {
   staticMapRoutes(app);
   videoRoutes(app, state);
   invoiceRoutes(app, state);
+  driverPerformanceRoutes(app, state);
 
   return { app, state };
 }
