@@ -1,8 +1,8 @@
 // The live map under load, in headless Chromium: a synthetic fleet of 1,000 vehicles while the
 // feed pushes 100 records a second for 20 s. Prints the longest frame and how many frames took
 // over 50 ms (long tasks, and gaps between animation frames), never asserted; the goal is none.
-// `tsx bench/live_feed.ts` runs it alone (exporting the web build first); `npm run bench` runs
-// it after the others, on the build they exported.
+// It exports the web build into dist/ and serves it as the browser tests do; `npx tsx
+// bench/live_feed.ts` runs it alone.
 import { startHarness, firstCustomer } from '../e2e/support/harness';
 import { exportWeb } from '../scripts/export_web.mjs';
 
@@ -42,6 +42,7 @@ function allOnMap(size: number): boolean {
 }
 
 export async function run(): Promise<void> {
+  exportWeb();
   const harness = await startHarness();
   try {
     await harness.control('/__test/feed/rate', { per_second: 0 });
@@ -72,7 +73,6 @@ export async function run(): Promise<void> {
 }
 
 if (require.main === module) {
-  exportWeb();
   run().catch((error: unknown) => {
     console.error(error);
     process.exit(1);

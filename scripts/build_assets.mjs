@@ -1,6 +1,6 @@
-// Builds the app's SVG assets and the one map through which code finds them.
-//   node scripts/build_assets.mjs          copy the icons, write the logos, regenerate the map
-//   node scripts/build_assets.mjs --check  fail when assets/ or the maps differ from what they would write
+// Builds the app's SVG assets and the one map through which code finds them, and the site icon.
+//   node scripts/build_assets.mjs          copy the icons, write the logos and the site icon, regenerate the maps
+//   node scripts/build_assets.mjs --check  fail when assets/, the maps or the site icon differ from what it would write
 // The PNG files under assets/ (drawn by their own scripts, such as draw_station_pin.mjs) get a
 // map of their own, image_asset_map.ts, which Metro loads by `require`; code that needs no
 // image (the drawings, benchmarks run in Node) imports only the SVG map.
@@ -11,9 +11,13 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
+import { faviconIco } from './favicon.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'assets');
 const mapFile = path.join(root, 'src', 'base', 'assets', 'asset_map.ts');
+// The web export copies public/ into the site as it is.
+const faviconFile = path.join(root, 'public', 'favicon.ico');
 const imageMapFile = path.join(root, 'src', 'base', 'assets', 'image_asset_map.ts');
 const require = createRequire(import.meta.url);
 
@@ -25,6 +29,7 @@ const green = '#1DC986';
 const red = '#F44055';
 const danger = '#B10116';
 const amber = '#FD7E08';
+const yellow = '#F2C200';
 
 // App file name -> [icon name in @mdi/svg, default colour].
 const icons = {
@@ -104,12 +109,37 @@ const icons = {
   'tick.svg': ['check-circle', green],
   'biometric_tick.svg': ['check-decagram', green],
   'red_cross.svg': ['close-circle', red],
+  // Trip lists: play a trip or a day, where it starts and ends, and the search strip's glyph.
+  'play-icon.svg': ['play-circle', blue],
+  'start.svg': ['map-marker-outline', green],
+  'finish.svg': ['flag-checkered', ink],
+  'search-field-icon.svg': ['magnify', grey],
   // The review prompt's star rating, in the material amber.
   'star.svg': ['star', '#FFC107'],
   'star_half.svg': ['star-half-full', '#FFC107'],
   'star_border.svg': ['star-outline', '#FFC107'],
+  // The invoice sections' icons, the invoice button's icon and the PDF page's controls.
+  'invoices_all.svg': ['file-document-multiple', blue],
+  'fuel_icon.svg': ['gas-station', blue],
+  'invoices_telematics.svg': ['car-connected', blue],
+  'telecoms_invoices.svg': ['cellphone-text', blue],
+  'ev_invoices.svg': ['ev-station', blue],
+  'brimo_invoices.svg': ['credit-card-outline', blue],
+  'view_invoice.svg': ['file-eye', white],
+  'share.svg': ['share-variant', ink],
   // Map markers of the alert kinds.
   'speeding_high_severity.svg': ['map-marker-alert', red],
+  // Map markers of the scored events, one shape a category, coloured by severity (braking and
+  // cornering at high severity are the video events' markers below).
+  'speeding_medium_severity.svg': ['map-marker-alert', amber],
+  'speeding_low_severity.svg': ['map-marker-alert', yellow],
+  'acceleration_high_severity.svg': ['map-marker-up', red],
+  'acceleration_medium_severity.svg': ['map-marker-up', amber],
+  'acceleration_low_severity.svg': ['map-marker-up', yellow],
+  'braking_medium_severity.svg': ['map-marker-down', amber],
+  'braking_low_severity.svg': ['map-marker-down', yellow],
+  'cornering_medium_severity.svg': ['map-marker-right', amber],
+  'cornering_low_severity.svg': ['map-marker-right', yellow],
   'geofence_marker.svg': ['map-marker-circle', '#652173'],
   'idling_marker.svg': ['map-marker-minus', amber],
   'power_marker.svg': ['map-marker-off', danger],
@@ -118,6 +148,17 @@ const icons = {
   'driver-activated-marker.svg': ['map-marker-account', blue],
   'blue_pin.svg': ['map-marker', '#0591E5'],
   'generic-pin.svg': ['map-marker', '#6F727A'],
+  // Map markers of the video events.
+  'braking_high_severity.svg': ['map-marker-down', red],
+  'cornering_high_severity.svg': ['map-marker-right', red],
+  'suspected-incident-high.svg': ['map-marker-alert-outline', danger],
+  // Video cards: the kind of video (tinted when drawn).
+  'harsh-acceleration.svg': ['speedometer', blue],
+  'harsh-braking.svg': ['car-brake-alert', blue],
+  'harsh-cornering.svg': ['steering', blue],
+  'suspected-incidents.svg': ['car-emergency', blue],
+  'driver-activated.svg': ['gesture-tap-button', blue],
+  'request_video.svg': ['video-plus', blue],
   // The live map's vehicle list: a vehicle's motion in its pin colours, and a private vehicle.
   'marker-moving.svg': ['map-marker-right', '#00BE73'],
   'marker-stopped.svg': ['map-marker', '#F44055'],
@@ -248,6 +289,7 @@ const check = process.argv.includes('--check');
 const files = wanted();
 const source = assetMapSource(files);
 const imageSource = imageMapSource();
+const favicon = faviconIco();
 
 if (check) {
   const onDisk = svgFilesOnDisk();
@@ -255,9 +297,11 @@ if (check) {
   const extra = [...onDisk.keys()].filter((file) => !files.has(file));
   const mapStale = !existsSync(mapFile) || readFileSync(mapFile, 'utf8') !== source;
   const imageMapStale = !existsSync(imageMapFile) || readFileSync(imageMapFile, 'utf8') !== imageSource;
-  if (stale.length || extra.length || mapStale || imageMapStale) {
+  const faviconStale = !existsSync(faviconFile) || !readFileSync(faviconFile).equals(favicon);
+  if (stale.length || extra.length || mapStale || imageMapStale || faviconStale) {
     const maps = [...(mapStale ? ['asset_map.ts'] : []), ...(imageMapStale ? ['image_asset_map.ts'] : [])];
-    console.log(`assets out of date: ${[...stale, ...extra, ...maps].join(', ')}`);
+    const names = [...stale, ...extra, ...maps, ...(faviconStale ? ['favicon.ico'] : [])];
+    console.log(`assets out of date: ${names.join(', ')}`);
     process.exit(1);
   }
   console.log(`assets: ${files.size} up to date`);
@@ -267,5 +311,7 @@ if (check) {
   mkdirSync(path.dirname(mapFile), { recursive: true });
   writeFileSync(mapFile, source);
   writeFileSync(imageMapFile, imageSource);
-  console.log(`assets: wrote ${files.size} files, ${path.relative(root, mapFile)} and ${path.relative(root, imageMapFile)}`);
+  mkdirSync(path.dirname(faviconFile), { recursive: true });
+  writeFileSync(faviconFile, favicon);
+  console.log(`assets: wrote ${files.size} files, ${path.relative(root, mapFile)}, ${path.relative(root, imageMapFile)} and ${path.relative(root, faviconFile)}`);
 }

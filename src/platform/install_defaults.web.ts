@@ -29,6 +29,12 @@ import * as secureStore from './secure_store';
 import { createWebSecureStore } from './secure_store/web';
 import * as storeReview from './store_review';
 import { createWebStoreReview } from './store_review/web';
+import * as downloads from './downloads';
+import { createWebDownloads } from './downloads/web';
+import * as permissions from './permissions';
+import { createWebPermissions } from './permissions/web';
+import * as sharing from './sharing';
+import { createWebSharing } from './sharing/web';
 import * as urlLauncher from './url_launcher';
 import { createWebUrlLauncher } from './url_launcher/web';
 
@@ -40,7 +46,7 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   http.install(createWebHttp());
   secureStore.install(createWebSecureStore());
   preferences.install(createWebPreferences());
-  remoteConfig.install(createWebRemoteConfig({ url: quietly(settings.then((s) => s.remoteConfigUrl)) }));
+  remoteConfig.install(createWebRemoteConfig({ url: quietly(settings.then((s) => s.remoteConfigUrl)), fetchAtOnce: true }));
   analytics.install(createWebAnalytics({ url: quietly(settings.then((s) => s.analyticsUrl)) }));
   urlLauncher.install(createWebUrlLauncher());
   appInfo.install(createWebAppInfo());
@@ -51,6 +57,9 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   biometrics.install(createWebBiometrics());
   storeReview.install(createWebStoreReview());
   appLifecycle.install(createWebAppLifecycle());
+  downloads.install(createWebDownloads());
+  permissions.install(createWebPermissions());
+  sharing.install(createWebSharing());
   streetview.install(createWebStreetview());
   const tileUrl = quietly(settings.then((s) => s.mapTileUrl));
   // Leaflet and its style rules come with the first map shown, not with the app's start.

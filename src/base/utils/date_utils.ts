@@ -1,4 +1,7 @@
-import { addDays, format, set, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { set } from 'date-fns/set';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { deviceLocale } from '../../platform/device_locale';
 import { DateRange, type DateRangeBounds } from './date_range';
@@ -31,6 +34,17 @@ export function getStartDatesForRange(now: Date = new Date()): Map<DateRange, Da
     [DateRange.yesterday, addDays(midnight, -1)],
     [DateRange.today, midnight],
   ]);
+}
+
+/** The day a "yyyy-MM-dd" text names, at local midnight; null for another text or a day that does not exist. */
+export function parseDay(text: string): Date | null {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!parts) return null;
+  const [year, month, day] = parts.slice(1).map(Number);
+  // setFullYear, since the constructor would read a year below 100 as 19xx.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
 /** The day as the trip reports send it: the start or the end of that day. */
@@ -116,4 +130,16 @@ const localizedOptions: Readonly<Record<LocalizedDatePattern, Intl.DateTimeForma
 export function formatLocalized(date: Date, pattern: LocalizedDatePattern, locale: { languageCode: string; countryCode?: string }): string {
   const tag = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
   return new Intl.DateTimeFormat(tag, localizedOptions[pattern]).format(date);
+}
+
+/** A local date-time in ISO form without a zone, as the video list's range and saved clips send it: "2024-03-05T14:07:09.042". */
+export function localIsoDateTimeText(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** A date-time in UTC in the standard text form, marked with "Z": "2024-03-05 14:07:09.042Z". */
+export function utcDateTimeText(date: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  const day = `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+  return `${day} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.${pad(date.getUTCMilliseconds(), 3)}Z`;
 }

@@ -43,6 +43,16 @@ describe('brand settings', () => {
   });
 
   it.each([
+    ['https://maps.example/', 'https://maps.example'],
+    ['http://127.0.0.1:4010', 'http://127.0.0.1:4010'],
+    ['http://maps.example', null],
+  ])('takes %s as the map service: %s', (mapServiceUrl, taken) => {
+    const resolve = () => resolveBrandSettings({ EXPO_PUBLIC_MAP_SERVICE_URL: mapServiceUrl }).mapServiceUrl;
+    if (taken === null) expect(resolve).toThrow(BrandSettingsError);
+    else expect(resolve()).toBe(taken);
+  });
+
+  it.each([
     ['https://tiles.example/{z}/{x}/{y}.png', true],
     ['http://127.0.0.1:4010/map-tiles/{z}/{x}/{y}.svg', true],
     ['http://tiles.example/{z}/{x}/{y}.png', false],
