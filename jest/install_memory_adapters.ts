@@ -30,6 +30,8 @@ import * as secureStore from '../src/platform/secure_store';
 import { MemorySecureStore } from '../src/platform/secure_store/memory';
 import * as storeReview from '../src/platform/store_review';
 import { MemoryStoreReview } from '../src/platform/store_review/memory';
+import * as streetview from '../src/streetview/streetview_platform';
+import { MemoryStreetview } from '../src/streetview/memory';
 import * as urlLauncher from '../src/platform/url_launcher';
 import { MemoryUrlLauncher } from '../src/platform/url_launcher/memory';
 import * as downloads from '../src/platform/downloads';
@@ -64,4 +66,5 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   sharing.install(new MemorySharing());
   cloudFunctions.install(new MemoryCloudFunctions());
   location.install(new MemoryLocation());
+  streetview.install(new MemoryStreetview());
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateInvoices, type SandboxInvoice } from './invoices';
+import type { DriverScores } from './driver_scores';
 
 export interface FixtureUser {
   id: string;
@@ -220,6 +221,7 @@ export interface Fleet {
   videos: VideoFixtures;
   /** Made in code, dated back from the day of the reset. */
   invoices: SandboxInvoice[];
+  driverScores: DriverScores;
 }
 
 const fixturesDir = path.join(__dirname, 'fixtures');
@@ -249,5 +251,6 @@ export function loadFleet(): Fleet {
     dayDeviceEvents: read('day_device_events.json'),
     videos: read('videos.json'),
     invoices: generateInvoices(),
+    driverScores: read('driver_scores.json'),
   };
 }

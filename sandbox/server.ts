@@ -12,12 +12,14 @@ import { cloudFunctionRoutes, functionsPath } from './routes/cloud_functions';
 import { customerRoutes } from './routes/customers';
 import { dayDeviceEventRoutes } from './routes/day_device_events';
 import { directionsRoutes } from './routes/directions';
+import { driverPerformanceRoutes } from './routes/driver_performance';
 import { feedbackRoutes } from './routes/feedback';
 import { feedTestControlRoutes } from './routes/feed_test_control';
 import { fuelStationRoutes } from './routes/fuel_stations';
 import { geocodeRoutes } from './routes/geocode';
 import { invoiceRoutes } from './routes/invoices';
 import { graphqlRoutes } from './routes/graphql';
+import { mapTileRoutes } from './routes/map_tiles';
 import { marketingLinkRoutes } from './routes/marketing_links';
 import { mfaRoutes } from './routes/mfa';
 import { passwordRoutes } from './routes/password';
@@ -113,6 +115,8 @@ export async function createSandbox(): Promise<Sandbox> {
   dayDeviceEventRoutes(app, state);
   directionsRoutes(app, state);
   cloudFunctionRoutes(app, state);
+  driverPerformanceRoutes(app, state);
+  mapTileRoutes(app);
 
   return { app, state };
 }

@@ -29,6 +29,7 @@ const green = '#1DC986';
 const red = '#F44055';
 const danger = '#B10116';
 const amber = '#FD7E08';
+const yellow = '#F2C200';
 
 // App file name -> [icon name in @mdi/svg, default colour].
 const icons = {
@@ -88,11 +89,12 @@ const icons = {
   'close-icon.svg': ['close', ink],
   'chevron-right.svg': ['chevron-right', ink],
   'down_chevron.svg': ['chevron-down', ink],
+  'burger-menu.svg': ['menu', ink],
+  'search.svg': ['magnify', ink],
   // The drop-downs' arrows and option chevrons, and the calendar's own controls (tinted when drawn).
   'arrow_drop_down.svg': ['menu-down', ink],
   'arrow_drop_up.svg': ['menu-up', ink],
   'chevron_left.svg': ['chevron-left', ink],
-  'chevron_right.svg': ['chevron-right', ink],
   'checkbox-on.svg': ['checkbox-marked', blue],
   'checkbox-off.svg': ['checkbox-blank-outline', grey],
   'radio_button_on.svg': ['radiobox-marked', blue],
@@ -127,6 +129,17 @@ const icons = {
   'share.svg': ['share-variant', ink],
   // Map markers of the alert kinds.
   'speeding_high_severity.svg': ['map-marker-alert', red],
+  // Map markers of the scored events, one shape a category, coloured by severity (braking and
+  // cornering at high severity are the video events' markers below).
+  'speeding_medium_severity.svg': ['map-marker-alert', amber],
+  'speeding_low_severity.svg': ['map-marker-alert', yellow],
+  'acceleration_high_severity.svg': ['map-marker-up', red],
+  'acceleration_medium_severity.svg': ['map-marker-up', amber],
+  'acceleration_low_severity.svg': ['map-marker-up', yellow],
+  'braking_medium_severity.svg': ['map-marker-down', amber],
+  'braking_low_severity.svg': ['map-marker-down', yellow],
+  'cornering_medium_severity.svg': ['map-marker-right', amber],
+  'cornering_low_severity.svg': ['map-marker-right', yellow],
   'geofence_marker.svg': ['map-marker-circle', '#652173'],
   'idling_marker.svg': ['map-marker-minus', amber],
   'power_marker.svg': ['map-marker-off', danger],
@@ -146,6 +159,11 @@ const icons = {
   'suspected-incidents.svg': ['car-emergency', blue],
   'driver-activated.svg': ['gesture-tap-button', blue],
   'request_video.svg': ['video-plus', blue],
+  // The live map's vehicle list: a vehicle's motion in its pin colours, and a private vehicle.
+  'marker-moving.svg': ['map-marker-right', '#00BE73'],
+  'marker-stopped.svg': ['map-marker', '#F44055'],
+  'marker-paused.svg': ['map-marker-minus', '#FC8939'],
+  'icon-private.svg': ['incognito', grey],
 };
 
 // The "ZAVIK" wordmark as strokes on a 28-high grid, so it draws the same without any font.

@@ -8,6 +8,7 @@ const developmentDefaults: Record<SettingName, string> = {
   EXPO_PUBLIC_ANALYTICS_URL: 'http://127.0.0.1:4010/analytics/events',
   EXPO_PUBLIC_MAPS_API_KEY: '',
   EXPO_PUBLIC_MAP_SERVICE_URL: 'http://127.0.0.1:4010',
+  EXPO_PUBLIC_MAP_TILE_URL: 'http://127.0.0.1:4010/map-tiles/{z}/{x}/{y}.svg',
   EXPO_PUBLIC_BUNDLE_ID: 'com.zavik.telematics',
   EXPO_PUBLIC_FIREBASE_API_KEY: '',
   EXPO_PUBLIC_FIREBASE_APP_ID: '',
@@ -76,6 +77,7 @@ export function resolveBrandSettings(...layers: RawSettings[]): BrandSettings {
     analyticsUrl: checkedUrl(n.analyticsUrl, pick(n.analyticsUrl), 'https', 'http'),
     mapsApiKey: pick(n.mapsApiKey),
     mapServiceUrl: checkedUrl(n.mapServiceUrl, pick(n.mapServiceUrl), 'https', 'http').replace(/\/+$/, ''),
+    mapTileUrl: checkedTemplate(n.mapTileUrl, pick(n.mapTileUrl), ['{z}', '{x}', '{y}']),
     bundleId: pick(n.bundleId),
     firebaseOptions: {
       apiKey: pick(n.firebaseApiKey),
