@@ -7,6 +7,8 @@ import { createNativeAppLifecycle } from './app_lifecycle/native';
 import { createNativeAppInfo } from './app_info/native';
 import * as biometrics from './biometrics';
 import { createNativeBiometrics } from './biometrics/native';
+import * as clipboard from './clipboard';
+import { createNativeClipboard } from './clipboard/native';
 import * as deviceInfo from './device_info';
 import { createNativeDeviceInfo } from './device_info/native';
 import * as deviceLocale from './device_locale';
@@ -47,4 +49,5 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   biometrics.install(createNativeBiometrics());
   storeReview.install(createNativeStoreReview());
   appLifecycle.install(createNativeAppLifecycle());
+  clipboard.install(createNativeClipboard());
 }

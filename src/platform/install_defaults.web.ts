@@ -7,6 +7,8 @@ import { createWebAppLifecycle } from './app_lifecycle/web';
 import { createWebAppInfo } from './app_info/web';
 import * as biometrics from './biometrics';
 import { createWebBiometrics } from './biometrics/web';
+import * as clipboard from './clipboard';
+import { createWebClipboard } from './clipboard/web';
 import * as deviceInfo from './device_info';
 import { createWebDeviceInfo } from './device_info/web';
 import * as deviceLocale from './device_locale';
@@ -47,6 +49,7 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   biometrics.install(createWebBiometrics());
   storeReview.install(createWebStoreReview());
   appLifecycle.install(createWebAppLifecycle());
+  clipboard.install(createWebClipboard());
 }
 
 /** Settings that fail to load are reported by the app's start; the adapters' calls fail with them. */
