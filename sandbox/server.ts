@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { isServicePath, tokenGuard } from './auth';
 import { accountRoutes } from './routes/accounts';
 import { alertRoutes } from './routes/alerts';
+import { contactRoutes } from './routes/contact';
 import { analyticsRoutes } from './routes/analytics';
 import { customerMessageRoutes } from './routes/customer_messages';
 import { customerRoutes } from './routes/customers';
@@ -86,6 +87,7 @@ export async function createSandbox(): Promise<Sandbox> {
   geocodeRoutes(app, state);
   passwordRoutes(app, state);
   webSiteRoutes(app);
+  contactRoutes(app, state);
 
   return { app, state };
 }

@@ -61,6 +61,8 @@ export class SandboxState {
   secondFactors = new SecondFactors(this.mfaCode);
   /** The GraphQL live feed: its devices, settings and sockets. */
   readonly liveFeed = new LiveFeed(() => this.fleet);
+  /** Support cases opened by service requests since the reset. */
+  contactCases = 0;
 
   reset(): void {
     this.fleet = loadFleet();
@@ -74,6 +76,7 @@ export class SandboxState {
     this.failures.clear();
     this.secondFactors = new SecondFactors(this.mfaCode);
     this.liveFeed.reset();
+    this.contactCases = 0;
   }
 
   createSession(user: FixtureUser): Session {
@@ -107,6 +110,12 @@ export class SandboxState {
       return failure.status;
     }
     return null;
+  }
+
+  /** The number of the next support case, eight digits as the case system writes them. */
+  nextContactCaseNumber(): string {
+    this.contactCases += 1;
+    return String(12_340_000 + this.contactCases).padStart(8, '0');
   }
 
   /** True once for each pending drop of a path that `url` starts with. */
