@@ -105,9 +105,7 @@ export function ContactUs({ channel, title, sectionTitle, items, formType, allFi
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
         <BodyTitleText text={sectionTitle} />
         <BodyText text={allFieldsRequired ? texts.keyWithDefault('All fields are required.') : texts.keyWithDefault('All fields are required (unless stated otherwise).')} />
-        <View style={styles.centred}>
-          <UnderlineText text={texts.keyWithDefault('Clear fields')} padding={styles.clearPadding} onTap={clearFields} />
-        </View>
+        <UnderlineText text={texts.keyWithDefault('Clear fields')} padding={styles.clearPadding} onTap={clearFields} alignment="center" />
         {shown.map((item, index) => (
           <Fragment key={itemKey(shown, index)}>
             <View style={styles.gap} />
@@ -167,7 +165,6 @@ function copyCaseNumber(context: BuildContext, caseNumber: string): void {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   column: { paddingHorizontal: 20, alignItems: 'stretch' },
-  centred: { alignItems: 'center' },
   clearPadding: { paddingVertical: 10 },
   gap: { height: 8 },
   sending: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff99' },
