@@ -109,7 +109,7 @@ describe('the service requests', () => {
     expect(Object.entries(request.body)).toEqual([
       ['created_by', 'talvero'],
       ['user', '501'],
-      ['customer', '1001'],
+      ['customer', '71001'],
       ['contact_form_type', 'T'],
       ['name', 'Dana Morgan'],
       ['contact_number', '0871234567'],

@@ -34,7 +34,7 @@ describe('ContactAPI against the sandbox', () => {
   it.each<ContactChannel>(['salesforce', 'email'])(
     'sends to the %s channel who sends, the customer, the form code and the full name first, then the other fields in order, with its headers',
     async (channel) => {
-      const response = await new ContactAPI(local.origin).submitForm(demoUser(), channel, trainingFields(), 'T', '1001');
+      const response = await new ContactAPI(local.origin).submitForm(demoUser(), channel, trainingFields(), 'T', '71001');
 
       expect(response.status).toBe(201);
       expect(JSON.parse(response.body)).toEqual({ CaseNumber: '12340001', channel });
@@ -43,7 +43,7 @@ describe('ContactAPI against the sandbox', () => {
       expect(Object.entries(request.body as object)).toEqual([
         ['created_by', 'talvero'],
         ['user', '501'],
-        ['customer', '1001'],
+        ['customer', '71001'],
         ['contact_form_type', 'T'],
         ['name', 'Dana Morgan'],
         ['contact_number', '07700900501'],
@@ -62,14 +62,15 @@ describe('ContactAPI against the sandbox', () => {
   );
 
   it.each<[string, Record<string, string>, string, number, unknown]>([
-    ['accepts the one requester it opens no case for, with a null case number', { first_name: 'Plain', last_name: 'Thanks' }, '1001', 201, { CaseNumber: null, channel: 'salesforce' }],
+    ['accepts the one requester it opens no case for, with a null case number', { first_name: 'Plain', last_name: 'Thanks' }, '71001', 201, { CaseNumber: null, channel: 'salesforce' }],
     [
       'refuses an e-mail address at the domain it marks invalid, naming the field',
       { email_address: 'dana@refused.example' },
-      '1001',
+      '71001',
       400,
       { errors: [{ email_address: ['Enter a valid email address.'] }] },
     ],
+    ['does not know a customer by its own id rather than its telematics id', {}, '1001', 404, { detail: 'Not found.' }],
     ['does not know a customer the user has not', {}, '9999', 404, { detail: 'Not found.' }],
   ])('%s', async (_case, change, customer, status, answer) => {
     const response = await new ContactAPI(local.origin).submitForm(demoUser(), 'salesforce', trainingFields(change), 'T', customer);
@@ -81,15 +82,15 @@ describe('ContactAPI against the sandbox', () => {
   it('opens a new case for each request', async () => {
     const api = new ContactAPI(local.origin);
     const user = demoUser();
-    await api.submitForm(user, 'salesforce', trainingFields(), 'T', '1001');
-    const second = await api.submitForm(user, 'email', trainingFields(), 'FB', '1001');
+    await api.submitForm(user, 'salesforce', trainingFields(), 'T', '71001');
+    const second = await api.submitForm(user, 'email', trainingFields(), 'FB', '71001');
 
     expect(JSON.parse(second.body)).toMatchObject({ CaseNumber: '12340002' });
   });
 
   it('never lets a form field replace the leading members, and sends no name fields of their own', async () => {
     const fields = trainingFields({ user: '999', created_by: 'someone' });
-    await new ContactAPI(local.origin).submitForm(demoUser(), 'salesforce', fields, 'T', '1001');
+    await new ContactAPI(local.origin).submitForm(demoUser(), 'salesforce', fields, 'T', '71001');
 
     const body = received()[0].body as Record<string, string>;
     expect(body).toMatchObject({ created_by: 'talvero', user: '501' });
@@ -98,7 +99,7 @@ describe('ContactAPI against the sandbox', () => {
   });
 
   it('answers 408 with "{}" when the service cannot be reached', async () => {
-    const response = await new ContactAPI(await closedLoopbackOrigin()).submitForm(demoUser(), 'salesforce', trainingFields(), 'T', '1001');
+    const response = await new ContactAPI(await closedLoopbackOrigin()).submitForm(demoUser(), 'salesforce', trainingFields(), 'T', '71001');
     expect(response).toEqual({ status: 408, headers: {}, body: '{}' });
   });
 });
