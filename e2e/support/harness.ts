@@ -159,7 +159,8 @@ export async function startHarness(): Promise<Harness> {
       isMobile: true,
       hasTouch: true,
       locale: options.locale ?? 'en-GB',
-      permissions: [...(options.permissions ?? [])],
+      // Only when asked: a list, even an empty one, makes the browser deny every permission not in it.
+      ...(options.permissions ? { permissions: [...options.permissions] } : {}),
     });
     contexts.push(context);
     await refuseOutsideHosts(context);
