@@ -4,6 +4,7 @@ import { customersOf } from '../accounts';
 import { notFound, serviceRoute } from '../service_route';
 import type { SandboxState } from '../state';
 import { sessionOf } from './accounts';
+import { requiredJsonObject } from './json_body';
 
 /** The members every service request begins with, in this order. */
 export const contactLeadingKeys = ['created_by', 'user', 'customer', 'contact_form_type', 'name'] as const;
@@ -33,13 +34,8 @@ export function contactRoutes(app: FastifyInstance, state: SandboxState) {
         if (request.headers['tarvex-section'] !== 'contact-form' || request.headers['tarvex-app'] !== 'android') {
           return reply.code(400).send({ detail: 'The headers "tarvex-app" "android" and "tarvex-section" "contact-form" are required.' });
         }
-        const type = request.headers['content-type'];
-        if (typeof type !== 'string' || !type.toLowerCase().startsWith('application/json')) {
-          return reply.code(415).send({ detail: 'Unsupported media type in request.' });
-        }
-        const body = request.body;
-        if (typeof body !== 'object' || body === null || Array.isArray(body)) return reply.code(400).send({ detail: 'The body must be a JSON object.' });
-        const fields = body as Record<string, unknown>;
+        const fields = requiredJsonObject(request, reply);
+        if (fields === null) return reply;
         const keys = Object.keys(fields);
         if (contactLeadingKeys.some((key, index) => keys[index] !== key)) {
           return reply.code(400).send({ detail: `The body must begin with ${contactLeadingKeys.join(', ')}, in that order.` });

@@ -5,10 +5,8 @@ import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localiza
 import { useBuildContext } from '../../../../base/provider/provider_scope';
 import { isNullEmptyOrWhitespace } from '../../../../base/utils/string_extension';
 import type { ContactErrors, ContactUsItem } from '../../../../base/widgets/contact/contact_us_item';
-import { ContactUsSalesforce } from '../../../../base/widgets/contact/contact_us_salesforce';
 import { TarvexDivider } from '../../../../base/widgets/general/tarvex_divider';
 import { DropDownController } from '../../../../base/widgets/navigation/drop_down_controller';
-import { DropDownWidget } from '../../../../base/widgets/navigation/drop_down_widget';
 import { RadioController } from '../../../../base/widgets/navigation/radio_controller';
 import { RadioRow } from '../../../../base/widgets/navigation/radio_row';
 import { BodyText } from '../../../../base/widgets/texts/body_text';
@@ -16,8 +14,10 @@ import { BodyTitleText } from '../../../../base/widgets/texts/body_title_text';
 import { TextEditingController } from '../../../../base/widgets/utility/text_editing_controller';
 import { DeviceFormRepeater } from '../../contact/device_form_repeater';
 import type { ImplDeviceValidationListener } from '../../contact/impl_device_validation_listener';
-import { useContactCustomer } from './contact_customer';
-import { withoutColons } from './description_item';
+import { black, withoutColons } from './description_item';
+import { deviceListItem, registerInto } from './device_list_item';
+import { dropDownItem } from './drop_down_item';
+import { RequestForm } from './request_form';
 
 /** The scope's values, sent in English whatever the language. */
 export const individualDevices = 'I would like to cancel individual devices';
@@ -39,7 +39,6 @@ export const cancellationReasons: readonly (readonly [key: string, label: string
 /** The cancellation request: individual devices (listed) or all of them, and the reason. */
 export function Cancellations() {
   const texts = CorvantaLocalizations.of(useBuildContext());
-  const { customerId, useEmailChannel } = useContactCustomer();
   const [reasonController] = useState(() => new DropDownController());
   const [scopeController] = useState(() => new RadioController());
   const [cancelIndividualDevices, setCancelIndividualDevices] = useState(false);
@@ -53,7 +52,7 @@ export function Cancellations() {
       key: 'category',
       field: (
         <View style={styles.column}>
-          <TarvexDivider color="#000000ff" />
+          <TarvexDivider color={black} />
           <BodyTitleText text={texts.keyWithDefault('Request details')} />
           <BodyText text={selectAnOption} />
           <RadioRow
@@ -72,62 +71,35 @@ export function Cancellations() {
       clear: () => scopeController.clear(),
       value: () => scopeController.value,
     };
-    const devices: ContactUsItem[] = cancelIndividualDevices
+    const devices = cancelIndividualDevices
       ? [
-          {
-            key: 'device_widget',
-            field: (
-              <DeviceFormRepeater
-                withInstallationDate={false}
-                summaryController={devicesController}
-                onRegister={(listener) => (deviceValidator.current = listener)}
-                onDeviceTypeChanged={() => undefined}
-              />
-            ),
-            validator: () => deviceValidator.current?.onValidate() ?? '',
-            clear: () => undefined,
-            value: () => devicesController.text,
-          },
+          deviceListItem(
+            devicesController,
+            deviceValidator,
+            <DeviceFormRepeater
+              withInstallationDate={false}
+              summaryController={devicesController}
+              onRegister={registerInto(deviceValidator)}
+              onDeviceTypeChanged={() => undefined}
+            />,
+          ),
         ]
       : [];
-    const reason: ContactUsItem = {
+    const reason = dropDownItem(errors, {
       key: 'comments',
-      field: (
-        <View style={styles.column}>
-          <BodyText text={texts.keyWithDefault('pleaseProvideYourReasonToCancel')} />
-          <DropDownWidget
-            name="category"
-            options={new Map(cancellationReasons.map(([key, label]) => [key, texts.keyWithDefault(label)]))}
-            controller={reasonController}
-            label={texts.keyWithDefault('ReasonForCancellation')}
-            placeholder={texts.keyWithDefault('select...')}
-            shownText=""
-            sideMargin={0}
-            // Only the red frame tells of a missing reason.
-            error={!isNullEmptyOrWhitespace(errors.get('comments'))}
-            plainRows={false}
-            onSelected={() => undefined}
-          />
-        </View>
-      ),
-      validator: () => (isNullEmptyOrWhitespace(reasonController.key) ? texts.keyWithDefault('Please select a category') : ''),
-      clear: () => reasonController.clear(),
-      value: () => reasonController.key ?? '',
-    };
+      name: 'category',
+      controller: reasonController,
+      options: new Map(cancellationReasons.map(([key, label]) => [key, texts.keyWithDefault(label)])),
+      label: texts.keyWithDefault('ReasonForCancellation'),
+      placeholder: texts.keyWithDefault('select...'),
+      above: <BodyText text={texts.keyWithDefault('pleaseProvideYourReasonToCancel')} />,
+      errorShows: 'frame',
+      noChoiceError: texts.keyWithDefault('Please select a category'),
+    });
     return [scope, ...devices, reason];
   };
 
-  return (
-    <ContactUsSalesforce
-      title={texts.cancellations}
-      sectionTitle={texts.keyWithDefault('Your Details')}
-      formType="CA"
-      allFieldsRequired
-      customerId={customerId}
-      useEmailChannel={useEmailChannel}
-      items={items}
-    />
-  );
+  return <RequestForm title={texts.cancellations} formType="CA" allFieldsRequired items={items} />;
 }
 
 const styles = StyleSheet.create({

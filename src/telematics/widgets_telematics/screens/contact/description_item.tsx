@@ -28,6 +28,9 @@ export function descriptionItem(
   });
 }
 
+/** The request forms' dividers are black. */
+export const black = '#000000ff';
+
 /** A text of the table without its ":" characters, as the forms' error texts take "Please select an option:". */
 export function withoutColons(text: string): string {
   return text.split(':').join('');

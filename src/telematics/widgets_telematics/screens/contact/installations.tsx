@@ -1,13 +1,11 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { Fragment, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
 import { Navigator } from '../../../../base/navigation/navigator_state';
 import { useBuildContext } from '../../../../base/provider/provider_scope';
 import { requestAdditionalDevices } from '../../../../base/utils/link_utils';
-import { isNullEmptyOrWhitespace } from '../../../../base/utils/string_extension';
 import type { ContactErrors, ContactUsItem } from '../../../../base/widgets/contact/contact_us_item';
-import { ContactUsSalesforce } from '../../../../base/widgets/contact/contact_us_salesforce';
 import { TarvexDivider } from '../../../../base/widgets/general/tarvex_divider';
 import { DropDownController } from '../../../../base/widgets/navigation/drop_down_controller';
 import { DropDownWidget } from '../../../../base/widgets/navigation/drop_down_widget';
@@ -18,8 +16,10 @@ import { TextEditingController } from '../../../../base/widgets/utility/text_edi
 import { DeviceFormInstallRepeater } from '../../contact/device_form_install_repeater';
 import { DeviceFormRepeater } from '../../contact/device_form_repeater';
 import type { ImplDeviceValidationListener } from '../../contact/impl_device_validation_listener';
-import { useContactCustomer } from './contact_customer';
-import { withoutColons } from './description_item';
+import { black, withoutColons } from './description_item';
+import { deviceListItem, registerInto } from './device_list_item';
+import { dropDownItem } from './drop_down_item';
+import { RequestForm } from './request_form';
 
 export enum InstallationRequestTypes {
   cancelInstallation,
@@ -44,7 +44,6 @@ const requestTypes: readonly (readonly [key: string, label: string, type: Instal
 // Shown as written in every language.
 const changeTypeQuestion = 'Are you sure you want to change the installation request type';
 const linkBlue = '#2196f3ff';
-const black = '#000000ff';
 
 /**
  * The installation request: its type, then the devices concerned or, for a new installation,
@@ -54,7 +53,6 @@ const black = '#000000ff';
 export function Installations() {
   const context = useBuildContext();
   const texts = CorvantaLocalizations.of(context);
-  const { customerId, useEmailChannel } = useContactCustomer();
   const [requestTypeController] = useState(() => new DropDownController());
   const [deviceOrderedController] = useState(() => new DropDownController());
   const [devicesController] = useState(() => new TextEditingController());
@@ -104,132 +102,101 @@ export function Installations() {
   const selectAnOption = withoutColons(texts.pleaseSelectAnOption);
   const pleaseOrderDevice = texts.pleaseOrderDevice;
   const requestDetails = (repeater: ReactNode) => (
-    <>
+    <Fragment key="details">
       <BodyTitleText text={texts.keyWithDefault('Request details')} />
       <BodyText text={texts.keyWithDefault('Please provide the device type(s), and the details of the vehicles relevant to your request.')} />
       {repeater}
-    </>
+    </Fragment>
   );
-  const register = (slot: typeof cancelValidator) => (listener: ImplDeviceValidationListener) => {
-    slot.current = listener;
-  };
-  const redraw = () => setDeviceReceived((received) => received);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const devicesItem = (errors: ContactErrors): ContactUsItem | null => {
-    const item = (field: ReactNode, validator: () => string): ContactUsItem => ({
-      key: 'device_widget',
-      // A new type starts its own device list.
-      field: (
-        <View key={`devices-${requestType}`} style={styles.column}>
-          {field}
-        </View>
-      ),
-      validator,
-      clear: () => undefined,
-      value: () => devicesController.text,
-    });
+    // A new type starts its own device list.
+    const item = (validator: RefObject<ImplDeviceValidationListener | null>, field: ReactNode) =>
+      deviceListItem(devicesController, validator, <Fragment key={`devices-${requestType}`}>{field}</Fragment>);
     switch (requestType) {
       case InstallationRequestTypes.none:
         return null;
       case InstallationRequestTypes.cancelInstallation:
-        return item(
-          <>
-            <TarvexDivider color={black} />
-            {requestDetails(
-              <DeviceFormRepeater withInstallationDate summaryController={devicesController} onRegister={register(cancelValidator)} onDeviceTypeChanged={redraw} />,
-            )}
-          </>,
-          () => cancelValidator.current?.onValidate() ?? '',
-        );
+        return item(cancelValidator, [
+          <TarvexDivider key="divider" color={black} />,
+          requestDetails(<DeviceFormRepeater withInstallationDate summaryController={devicesController} onRegister={registerInto(cancelValidator)} onDeviceTypeChanged={redraw} />),
+        ]);
       case InstallationRequestTypes.deinstallationAndReinstallation:
-        return item(
-          <>
-            <TarvexDivider color={black} />
-            {requestDetails(
-              <DeviceFormInstallRepeater isReinstallation summaryController={devicesController} onRegister={register(reinstallValidator)} onDeviceTypeChanged={redraw} />,
-            )}
-          </>,
-          () => reinstallValidator.current?.onValidate() ?? '',
-        );
-      case InstallationRequestTypes.installationRequest:
-        return item(
-          <>
-            <TarvexDivider color={black} />
-            <DropDownWidget
-              name="category"
-              options={new Map([['Yes', texts.keyWithDefault('Yes')], ['No', texts.keyWithDefault('No')]])}
-              controller={deviceOrderedController}
-              label={texts.keyWithDefault('Has the device you want to install been received or ordered yet?')}
-              placeholder={texts.keyWithDefault('select...')}
-              shownText=""
-              sideMargin={0}
-              error={false}
-              plainRows={false}
-              validationMessage={errors.get('device_widget')}
-              onSelected={(key) => setDeviceReceived(key === 'Yes' ? ReceivedDeviceQuery.yes : ReceivedDeviceQuery.no)}
-            />
-            <TarvexDivider color={black} />
-            {deviceReceived === ReceivedDeviceQuery.yes
-              ? requestDetails(
-                  <DeviceFormInstallRepeater
-                    isReinstallation={false}
-                    summaryController={devicesController}
-                    onRegister={register(orderedInstallValidator)}
-                    onDeviceTypeChanged={redraw}
-                  />,
-                )
-              : null}
-            {deviceReceived === ReceivedDeviceQuery.no ? (
-              <Pressable accessibilityRole="link" onPress={() => void requestAdditionalDevices(context)} style={styles.column}>
-                <BodyTitleText text={pleaseOrderDevice} />
-                <BodyTitleText text={texts.requestAdditionalDevices} color={linkBlue} />
-              </Pressable>
-            ) : null}
-          </>,
-          () => {
+        return item(reinstallValidator, [
+          <TarvexDivider key="divider" color={black} />,
+          requestDetails(
+            <DeviceFormInstallRepeater isReinstallation summaryController={devicesController} onRegister={registerInto(reinstallValidator)} onDeviceTypeChanged={redraw} />,
+          ),
+        ]);
+      case InstallationRequestTypes.installationRequest: {
+        const answered: ContactUsItem = item(orderedInstallValidator, [
+          <TarvexDivider key="divider" color={black} />,
+          <DropDownWidget
+            key="question"
+            name="category"
+            options={new Map([['Yes', texts.keyWithDefault('Yes')], ['No', texts.keyWithDefault('No')]])}
+            controller={deviceOrderedController}
+            label={texts.keyWithDefault('Has the device you want to install been received or ordered yet?')}
+            placeholder={texts.keyWithDefault('select...')}
+            shownText=""
+            sideMargin={0}
+            error={false}
+            plainRows={false}
+            validationMessage={errors.get('device_widget')}
+            onSelected={(key) => setDeviceReceived(key === 'Yes' ? ReceivedDeviceQuery.yes : ReceivedDeviceQuery.no)}
+          />,
+          <TarvexDivider key="second divider" color={black} />,
+          deviceReceived === ReceivedDeviceQuery.yes
+            ? requestDetails(
+                <DeviceFormInstallRepeater
+                  isReinstallation={false}
+                  summaryController={devicesController}
+                  onRegister={registerInto(orderedInstallValidator)}
+                  onDeviceTypeChanged={redraw}
+                />,
+              )
+            : null,
+          deviceReceived === ReceivedDeviceQuery.no ? (
+            <Pressable key="order" accessibilityRole="link" onPress={() => void requestAdditionalDevices(context)} style={styles.column}>
+              <BodyTitleText text={pleaseOrderDevice} />
+              <BodyTitleText text={texts.requestAdditionalDevices} color={linkBlue} />
+            </Pressable>
+          ) : null,
+        ]);
+        return {
+          ...answered,
+          validator: () => {
             if (deviceReceived === ReceivedDeviceQuery.none) return texts.keyWithDefault('Please select one of the following');
             if (deviceReceived === ReceivedDeviceQuery.no) return pleaseOrderDevice;
-            return orderedInstallValidator.current?.onValidate() ?? '';
+            return answered.validator();
           },
-        );
+        };
+      }
     }
   };
 
   const items = (errors: ContactErrors): ContactUsItem[] => {
-    const typeError = errors.get('category');
-    const type: ContactUsItem = {
+    const type = dropDownItem(errors, {
       key: 'category',
-      field: (
-        <DropDownWidget
-          name="category"
-          options={new Map(requestTypes.map(([key, label]) => [key, texts.keyWithDefault(label)]))}
-          controller={requestTypeController}
-          label={texts.keyWithDefault('installationRequest')}
-          placeholder={texts.keyWithDefault('select...')}
-          shownText=""
-          sideMargin={0}
-          error={false}
-          plainRows={false}
-          validationMessage={typeError}
-          onSelected={changeInstallationRequestTypePrompt}
-        />
-      ),
-      validator: () => (isNullEmptyOrWhitespace(requestTypeController.key) ? selectAnOption : ''),
-      clear: () => requestTypeController.clear(),
-      value: () => requestTypeController.key ?? '',
-    };
+      name: 'category',
+      controller: requestTypeController,
+      options: new Map(requestTypes.map(([key, label]) => [key, texts.keyWithDefault(label)])),
+      label: texts.keyWithDefault('installationRequest'),
+      placeholder: texts.keyWithDefault('select...'),
+      errorShows: 'text',
+      noChoiceError: selectAnOption,
+      onSelected: changeInstallationRequestTypePrompt,
+    });
     const devices = devicesItem(errors);
     return devices ? [type, devices] : [type];
   };
 
   return (
-    <ContactUsSalesforce
+    <RequestForm
       title={texts.installations}
-      sectionTitle={texts.keyWithDefault('Your Details')}
       formType="IN"
       allFieldsRequired={false}
-      customerId={customerId}
-      useEmailChannel={useEmailChannel}
       disableSubmit={deviceReceived === ReceivedDeviceQuery.no}
       items={items}
     />

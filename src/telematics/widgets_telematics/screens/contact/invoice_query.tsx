@@ -5,14 +5,13 @@ import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localiza
 import { useBuildContext } from '../../../../base/provider/provider_scope';
 import { isNullEmptyOrWhitespace } from '../../../../base/utils/string_extension';
 import { onContactUsItem } from '../../../../base/widgets/contact/contact_us_item';
-import { ContactUsSalesforce } from '../../../../base/widgets/contact/contact_us_salesforce';
 import { TarvexDivider } from '../../../../base/widgets/general/tarvex_divider';
 import { BodyText } from '../../../../base/widgets/texts/body_text';
 import { BodyTitleText } from '../../../../base/widgets/texts/body_title_text';
 import { FormTextfield } from '../../../../base/widgets/utility/form_textfield';
 import { TextEditingController } from '../../../../base/widgets/utility/text_editing_controller';
-import { useContactCustomer } from './contact_customer';
-import { descriptionItem } from './description_item';
+import { black, descriptionItem } from './description_item';
+import { RequestForm } from './request_form';
 
 // Shown as written in every language.
 const invoiceLabel = 'Invoice Number / Reference';
@@ -20,25 +19,21 @@ const invoiceLabel = 'Invoice Number / Reference';
 /** The invoice query: the invoice's number or reference and a description, both required. */
 export function InvoiceQuery() {
   const texts = CorvantaLocalizations.of(useBuildContext());
-  const { customerId, useEmailChannel } = useContactCustomer();
   const [invoiceController] = useState(() => new TextEditingController());
   const [commentsController] = useState(() => new TextEditingController());
   const required = (controller: TextEditingController) => () =>
     isNullEmptyOrWhitespace(controller.text) ? texts.keyWithDefault('Please describe your invoice query, giving as much detail as possible.') : '';
 
   return (
-    <ContactUsSalesforce
+    <RequestForm
       title={texts.invoiceQuery}
-      sectionTitle={texts.keyWithDefault('Your Details')}
       formType="Q"
       allFieldsRequired
-      customerId={customerId}
-      useEmailChannel={useEmailChannel}
       items={(errors) => [
         onContactUsItem(invoiceController, errors, 'invoice', invoiceLabel, required(invoiceController), {
           field: (
             <View style={styles.column}>
-              <TarvexDivider color="#000000ff" />
+              <TarvexDivider color={black} />
               <BodyTitleText text={texts.keyWithDefault('Describe the problem')} />
               <BodyText text={texts.keyWithDefault('reportProblemTitle')} />
               <FormTextfield
