@@ -10,9 +10,11 @@ import { contactRoutes } from './routes/contact';
 import { analyticsRoutes } from './routes/analytics';
 import { customerMessageRoutes } from './routes/customer_messages';
 import { customerRoutes } from './routes/customers';
+import { driverPerformanceRoutes } from './routes/driver_performance';
 import { feedbackRoutes } from './routes/feedback';
 import { feedTestControlRoutes } from './routes/feed_test_control';
 import { geocodeRoutes } from './routes/geocode';
+import { invoiceRoutes } from './routes/invoices';
 import { graphqlRoutes } from './routes/graphql';
 import { marketingLinkRoutes } from './routes/marketing_links';
 import { mfaRoutes } from './routes/mfa';
@@ -99,6 +101,8 @@ export async function createSandbox(): Promise<Sandbox> {
   tripReportRoutes(app, state);
   staticMapRoutes(app);
   videoRoutes(app, state);
+  invoiceRoutes(app, state);
+  driverPerformanceRoutes(app, state);
   contactRoutes(app, state);
 
   return { app, state };
