@@ -28,6 +28,8 @@ import * as secureStore from '../src/platform/secure_store';
 import { MemorySecureStore } from '../src/platform/secure_store/memory';
 import * as storeReview from '../src/platform/store_review';
 import { MemoryStoreReview } from '../src/platform/store_review/memory';
+import * as streetview from '../src/streetview/streetview_platform';
+import { MemoryStreetview } from '../src/streetview/memory';
 import * as urlLauncher from '../src/platform/url_launcher';
 import { MemoryUrlLauncher } from '../src/platform/url_launcher/memory';
 import * as downloads from '../src/platform/downloads';
@@ -61,4 +63,5 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   permissions.install(new MemoryPermissions());
   sharing.install(new MemorySharing());
   clipboard.install(new MemoryClipboard());
+  streetview.install(new MemoryStreetview());
 }
