@@ -6,6 +6,8 @@ import * as appLifecycle from '../src/platform/app_lifecycle';
 import { MemoryAppLifecycle } from '../src/platform/app_lifecycle/memory';
 import * as biometrics from '../src/platform/biometrics';
 import { MemoryBiometrics } from '../src/platform/biometrics/memory';
+import * as clipboard from '../src/platform/clipboard';
+import { MemoryClipboard } from '../src/platform/clipboard/memory';
 import * as cloudFunctions from '../src/platform/cloud_functions';
 import { MemoryCloudFunctions } from '../src/platform/cloud_functions/memory';
 import * as deviceInfo from '../src/platform/device_info';
@@ -64,6 +66,7 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   downloads.install(new MemoryDownloads());
   permissions.install(new MemoryPermissions());
   sharing.install(new MemorySharing());
+  clipboard.install(new MemoryClipboard());
   cloudFunctions.install(new MemoryCloudFunctions());
   location.install(new MemoryLocation());
   streetview.install(new MemoryStreetview());

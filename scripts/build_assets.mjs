@@ -86,6 +86,10 @@ const icons = {
   'live-map-tab.svg': ['map-marker', white],
   'padlock.svg': ['lock', grey],
   'done.svg': ['check', white],
+  // The contact forms' copy mark (tinted when drawn) and the device list's buttons.
+  'copy.svg': ['content-copy', ink],
+  'add.svg': ['plus', white],
+  'delete.svg': ['delete', white],
   'close-icon.svg': ['close', ink],
   'chevron-right.svg': ['chevron-right', ink],
   'down_chevron.svg': ['chevron-down', ink],
@@ -172,7 +176,6 @@ const icons = {
   'battery_low.svg': ['battery-low', amber],
   'battery_critical.svg': ['battery-alert-variant-outline', danger],
   'battery_empty.svg': ['battery-outline', danger],
-  'copy.svg': ['content-copy', grey],
   'live_stream.svg': ['video-wireless', blue],
   'directions.svg': ['directions', white],
   // Today's locations: a place the device stood at.

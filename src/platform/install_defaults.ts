@@ -9,6 +9,8 @@ import { createNativeAppLifecycle } from './app_lifecycle/native';
 import { createNativeAppInfo } from './app_info/native';
 import * as biometrics from './biometrics';
 import { createNativeBiometrics } from './biometrics/native';
+import * as clipboard from './clipboard';
+import { createNativeClipboard } from './clipboard/native';
 import * as cloudFunctions from './cloud_functions';
 import { createNativeCloudFunctions } from './cloud_functions/native';
 import * as deviceInfo from './device_info';
@@ -64,6 +66,7 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   downloads.install(createNativeDownloads());
   permissions.install(createNativePermissions());
   sharing.install(createNativeSharing());
+  clipboard.install(createNativeClipboard());
   cloudFunctions.install(createNativeCloudFunctions());
   location.install(createNativeLocation());
   streetview.install(createNativeStreetview());

@@ -9,6 +9,8 @@ import { createWebAppLifecycle } from './app_lifecycle/web';
 import { createWebAppInfo } from './app_info/web';
 import * as biometrics from './biometrics';
 import { createWebBiometrics } from './biometrics/web';
+import * as clipboard from './clipboard';
+import { createWebClipboard } from './clipboard/web';
 import * as cloudFunctions from './cloud_functions';
 import { createWebCloudFunctions } from './cloud_functions/web';
 import * as deviceInfo from './device_info';
@@ -64,6 +66,7 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   downloads.install(createWebDownloads());
   permissions.install(createWebPermissions());
   sharing.install(createWebSharing());
+  clipboard.install(createWebClipboard());
   cloudFunctions.install(createWebCloudFunctions({ url: quietly(settings.then((s) => s.functionsUrl)) }));
   location.install(createWebLocation());
   streetview.install(createWebStreetview());
