@@ -49,3 +49,8 @@ export function tripHoursAndMinutes(durationSeconds: number): { hours: number; m
 export function tripDistanceText(distanceMetres: number, distanceUnit: number): string {
   return (distanceMetres / (distanceUnit === 2 ? 1000 : 1609)).toFixed(1);
 }
+
+/** The local time a trip of that duration started now arrives. */
+export function arrivalAfter(durationSeconds: number, now: number = Date.now()): Date {
+  return new Date(now + durationSeconds * 1000);
+}

@@ -13,15 +13,13 @@ import { failureText } from '../../../base/utils/failure_text';
 import { fontStyle } from '../../../base/utils/font_face';
 import { HexColor } from '../../../base/utils/hex_color';
 import type { LatLng } from '../../../base/utils/lat_lng';
-import { useListenable } from '../../../base/utils/use_listenable';
 import { useMountedRef } from '../../../base/widgets/use_mounted_ref';
 import { TarvexAutoComplete } from '../../../base/widgets/screens/places/tarvex_auto_complete';
 import { BodyText } from '../../../base/widgets/texts/body_text';
-import { TextEditingController } from '../../../base/widgets/utility/text_editing_controller';
 import type { MapPolyline } from '../../../platform/map_view';
 import { DestinationAddressAPIClient } from '../../api/live_map/destination_address_api_client';
 import type { LivePosition } from '../../models/live_position';
-import { routeFromAnswer, tripDistanceText, tripHoursAndMinutes } from '../../utils/arrival_estimate';
+import { arrivalAfter, routeFromAnswer, tripDistanceText, tripHoursAndMinutes } from '../../utils/arrival_estimate';
 
 /** Where one lookup of a destination stands. */
 export enum LocationLookupState {
@@ -59,10 +57,9 @@ export function ETAWidget({ onRouteCleared, onBack, onRouteFound, position }: ET
   const mounted = useMountedRef();
   const [lookup, setLookup] = useState(LocationLookupState.noResult);
   const [estimate, setEstimate] = useState<Estimate | null>(null);
-  const [placeField] = useState(() => new TextEditingController());
+  const [placeText, setPlaceText] = useState('');
   // Read by "Go"; nothing fills it, so "Go" starts no lookup.
-  const [destinationText] = useState(() => new TextEditingController());
-  useListenable(placeField);
+  const [destinationText] = useState('');
   const darkText = HexColor.fromHex(AppColors.darkText, context);
   const buttonText = HexColor.fromHex(AppColors.buttonTextColor, context);
   const distanceUnit = (() => {
@@ -89,7 +86,7 @@ export function ETAWidget({ onRouteCleared, onBack, onRouteFound, position }: ET
     }
     setEstimate({
       durationSeconds: route.durationSeconds,
-      arrival: new Date(Date.now() + route.durationSeconds * 1000),
+      arrival: arrivalAfter(route.durationSeconds),
       distanceText: tripDistanceText(route.distanceMetres, distanceUnit),
     });
     onRouteFound({ polylineId: 'poly', points: route.points, color: '#f44336ff', width: 6, dashPattern: [], zIndex: 0, visible: true });
@@ -104,7 +101,7 @@ export function ETAWidget({ onRouteCleared, onBack, onRouteFound, position }: ET
       console.log(`fetchRoute failed: ${failureText(error)}`);
       if (mounted.current) setLookup(LocationLookupState.error);
     }
-    placeField.text = description;
+    if (mounted.current) setPlaceText(description);
   };
 
   const requestPlaces = () =>
@@ -153,7 +150,7 @@ export function ETAWidget({ onRouteCleared, onBack, onRouteFound, position }: ET
       <View style={styles.placeField}>
         <TextInput
           editable={false}
-          value={placeField.text}
+          value={placeText}
           placeholder={texts.searchPlace}
           style={[fontStyle('OpenSans', 400), styles.placeText, { color: darkText }]}
         />
@@ -168,8 +165,8 @@ export function ETAWidget({ onRouteCleared, onBack, onRouteFound, position }: ET
         })}
         <View style={styles.buttonGap} />
         {textButton(texts.go, () => {
-          if (destinationText.text === '') return;
-          fetchRoute(position.latLng, destinationText.text).catch((error: unknown) => {
+          if (destinationText === '') return;
+          fetchRoute(position.latLng, destinationText).catch((error: unknown) => {
             console.log(`fetchRoute failed: ${failureText(error)}`);
             if (mounted.current) setLookup(LocationLookupState.error);
           });

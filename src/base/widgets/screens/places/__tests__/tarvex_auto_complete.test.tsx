@@ -45,7 +45,8 @@ describe('the place search page', () => {
     functions = new MemoryCloudFunctions();
     functions.answer('autocompletePlace', (data) => {
       const text = (data as { searchText: string }).searchText.toLowerCase();
-      return { predictions: [piccadilly, airport, { placeId: 'p3' }].filter((p) => p.description?.toLowerCase().includes(text)) };
+      // A suggestion without its place id cannot be chosen.
+      return { predictions: [...[piccadilly, airport].filter((p) => p.description.toLowerCase().includes(text)), { description: 'Manchester Nowhere' }] };
     });
     cloudFunctions.install(functions);
     stored = new MemoryPreferences();
@@ -71,6 +72,7 @@ describe('the place search page', () => {
     await type('Man');
     expect(screen.getByText('Suggestions')).toBeTruthy();
     expect(screen.getByText('Manchester Piccadilly')).toBeTruthy();
+    expect(screen.queryByText('Manchester Nowhere')).toBeNull();
     expect(functions.calls).toEqual([{ name: 'autocompletePlace', data: { searchText: 'Man' } }]);
     await type('Ma');
     expect(screen.getByText('Recent searches')).toBeTruthy();
