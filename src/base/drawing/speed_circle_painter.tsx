@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 
 import { Circle, Svg, SvgText } from '../widgets/svg_elements';
 import { measureText } from './measure_text';
@@ -23,16 +24,18 @@ function fitted(text: string, fontSize: number): string {
 export function SpeedCirclePainter({ mph, speed }: { mph: boolean; speed: number }) {
   const { number, unit } = speedCircleTexts(mph, speed);
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} accessibilityLabel={`${number} ${unit}`} accessibilityRole="image">
-      <Circle cx={21.5} cy={21.5} r={21.5} fill="#d1d1d1" />
-      <Circle cx={21.5} cy={21.5} r={20.5} fill="#ffffff" />
-      {/* The numbers' boxes start at 3 and 22; the baselines sit an ascent below. */}
-      <SvgText x={21.5} y={3 + 17 * 0.95} fontSize={17} fontFamily="OpenSans" fill={ink} textAnchor="middle">
-        {fitted(number, 17)}
-      </SvgText>
-      <SvgText x={21.5} y={22 + 11 * 0.95} fontSize={11} fontFamily="OpenSans" fill={ink} textAnchor="middle">
-        {fitted(unit, 11)}
-      </SvgText>
-    </Svg>
+    <View accessible accessibilityRole="image" accessibilityLabel={`${number} ${unit}`}>
+      <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+        <Circle cx={21.5} cy={21.5} r={21.5} fill="#d1d1d1" />
+        <Circle cx={21.5} cy={21.5} r={20.5} fill="#ffffff" />
+        {/* The numbers' boxes start at 3 and 22; the baselines sit an ascent below. */}
+        <SvgText x={21.5} y={3 + 17 * 0.95} fontSize={17} fontFamily="OpenSans" fill={ink} textAnchor="middle">
+          {fitted(number, 17)}
+        </SvgText>
+        <SvgText x={21.5} y={22 + 11 * 0.95} fontSize={11} fontFamily="OpenSans" fill={ink} textAnchor="middle">
+          {fitted(unit, 11)}
+        </SvgText>
+      </Svg>
+    </View>
   );
 }

@@ -140,7 +140,9 @@ function InfoPanel({ mapState, position, homeButton, onLocationHistory, onStepCh
             {position.recentlyActive ? (
               <SpeedCirclePainter mph={distanceUnit !== 2} speed={position.speed} />
             ) : (
-              <SvgAsset path="assets/parkingIcon.svg" width={43} height={43} testID="parked" />
+              <View accessible accessibilityRole="image" accessibilityLabel="parked">
+                <SvgAsset path="assets/parkingIcon.svg" width={43} height={43} />
+              </View>
             )}
           </View>
           <View style={styles.compassBox}>

@@ -63,7 +63,7 @@ describe('the selected vehicle panel', () => {
     await showPanel({});
     expect(screen.getByText('Dan Hollis')).toBeTruthy();
     expect(screen.getByText('AB12 ROW')).toBeTruthy();
-    expect(screen.getByTestId('parked')).toBeTruthy();
+    expect(screen.getByLabelText('parked')).toBeTruthy();
     expect(screen.getByText('1 Deansgate, Manchester')).toBeTruthy();
     expect(screen.getByText(/^Last update \d\d\/\d\d\/\d{4} \d\d:\d\d$/)).toBeTruthy();
     expect(screen.queryByText(/^GPS: /)).toBeNull();
@@ -83,7 +83,7 @@ describe('the selected vehicle panel', () => {
     expect(screen.getByText('Location History')).toBeTruthy();
     expect(screen.getByText('Street View')).toBeTruthy();
     expect(screen.getByText('Phone 07700 900123')).toBeTruthy();
-    expect(screen.queryByTestId('parked')).toBeNull();
+    expect(screen.queryByLabelText('parked')).toBeNull();
   });
 
   it.each([
