@@ -29,6 +29,7 @@ const green = '#1DC986';
 const red = '#F44055';
 const danger = '#B10116';
 const amber = '#FD7E08';
+const yellow = '#F2C200';
 
 // App file name -> [icon name in @mdi/svg, default colour].
 const icons = {
@@ -118,6 +119,13 @@ const icons = {
   'star_border.svg': ['star-outline', '#FFC107'],
   // Map markers of the alert kinds.
   'speeding_high_severity.svg': ['map-marker-alert', red],
+  // Map markers of the other severities of the telemetry events, one shape a category.
+  'speeding_medium_severity.svg': ['map-marker-alert', amber],
+  'speeding_low_severity.svg': ['map-marker-alert', yellow],
+  'braking_medium_severity.svg': ['map-marker-down', amber],
+  'braking_low_severity.svg': ['map-marker-down', yellow],
+  'cornering_medium_severity.svg': ['map-marker-right', amber],
+  'cornering_low_severity.svg': ['map-marker-right', yellow],
   'geofence_marker.svg': ['map-marker-circle', '#652173'],
   'idling_marker.svg': ['map-marker-minus', amber],
   'power_marker.svg': ['map-marker-off', danger],
@@ -137,6 +145,15 @@ const icons = {
   'suspected-incidents.svg': ['car-emergency', blue],
   'driver-activated.svg': ['gesture-tap-button', blue],
   'request_video.svg': ['video-plus', blue],
+  // Trip playback: the idling and low-severity incident markers, the moving vehicle, and the
+  // panel's controls (play and pause drawn white on their square).
+  'idling.svg': ['map-marker-minus', amber],
+  'suspected-incident-low.svg': ['map-marker-alert-outline', amber],
+  'vehicle-pin.svg': ['map-marker-star', blue],
+  'playback-play-icon.svg': ['play', white],
+  'pause-icon.svg': ['pause', white],
+  'fullscreen-icon.svg': ['fullscreen', ink],
+  'cancel-fullscreen-icon.svg': ['fullscreen-exit', ink],
 };
 
 // The "ZAVIK" wordmark as strokes on a 28-high grid, so it draws the same without any font.
