@@ -5,6 +5,7 @@ import { NavigationService } from '../../../../base/navigation/navigation_servic
 import { Scope } from '../../../../base/provider/build_context';
 import { testConfig } from '../../../../base/widgets/__tests__/app_fixture';
 import * as http from '../../../../platform/http';
+import type { HttpRequest } from '../../../../platform/http';
 import { MemoryHttp, type MemoryAnswer } from '../../../../platform/http/memory';
 import { TransportError } from '../../../../platform/http/transport_error';
 import { resolveBrandSettings } from '../../../../zavik/settings/resolve_brand_settings';
@@ -28,7 +29,7 @@ export const paths = {
   telemetry: `${reports}telemetry_data/`,
 } as const;
 
-type Answer = MemoryAnswer | (() => MemoryAnswer | Promise<MemoryAnswer>);
+type Answer = MemoryAnswer | ((request: HttpRequest) => MemoryAnswer | Promise<MemoryAnswer>);
 
 const json = (value: unknown): MemoryAnswer => ({ status: 200, body: JSON.stringify(value) });
 const rows = (list: JsonMap[]) => json({ results: list });
@@ -70,7 +71,7 @@ export class TripService {
       this.http.on('*', url, async (request) => {
         if (typeof request.body === 'string') (this.forms[name] ??= []).push([...new URLSearchParams(request.body)]);
         const answer = this.answers[name];
-        return typeof answer === 'function' ? answer() : answer;
+        return typeof answer === 'function' ? answer(request) : answer;
       });
     }
     http.install(this.http);
