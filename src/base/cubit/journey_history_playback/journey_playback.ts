@@ -9,7 +9,7 @@ import type { BuildContext } from '../../provider/build_context';
 import { colorFromArgb } from '../../utils/color';
 import { CurrentUser } from '../../utils/current_user';
 import { devLog } from '../../utils/dev_log';
-import { createBounds } from '../../utils/geometry';
+import { createBounds } from '../../utils/map_geometry';
 import type { LatLng } from '../../utils/lat_lng';
 import type { PlaybackStateMaker } from './journey_playback_state_fields';
 import { fixedMarkerAssets, playbackEventAssets, type FixedMarkerId } from './playback_marker_assets';

@@ -1,6 +1,6 @@
 import { JourneyHistoryPoint } from '../../models/journey_history/journey_history_point';
 import { isJsonMap } from '../../models/json_fields';
-import { calculateIntermediatePoint } from '../../utils/geometry';
+import { calculateIntermediatePoint } from '../../utils/map_geometry';
 import { playbackEventAssets } from './playback_marker_assets';
 
 /** A telemetry point that carries an event marker, and where it stands in the playing order. */
