@@ -117,11 +117,24 @@ const icons = {
   'star.svg': ['star', '#FFC107'],
   'star_half.svg': ['star-half-full', '#FFC107'],
   'star_border.svg': ['star-outline', '#FFC107'],
+  // The invoice sections' icons, the invoice button's icon and the PDF page's controls.
+  'invoices_all.svg': ['file-document-multiple', blue],
+  'fuel_icon.svg': ['gas-station', blue],
+  'invoices_telematics.svg': ['car-connected', blue],
+  'telecoms_invoices.svg': ['cellphone-text', blue],
+  'ev_invoices.svg': ['ev-station', blue],
+  'brimo_invoices.svg': ['credit-card-outline', blue],
+  'view_invoice.svg': ['file-eye', white],
+  'share.svg': ['share-variant', ink],
   // Map markers of the alert kinds.
   'speeding_high_severity.svg': ['map-marker-alert', red],
-  // Map markers of the other severities of the telemetry events, one shape a category.
+  // Map markers of the scored events, one shape a category, coloured by severity (braking and
+  // cornering at high severity are the video events' markers below).
   'speeding_medium_severity.svg': ['map-marker-alert', amber],
   'speeding_low_severity.svg': ['map-marker-alert', yellow],
+  'acceleration_high_severity.svg': ['map-marker-up', red],
+  'acceleration_medium_severity.svg': ['map-marker-up', amber],
+  'acceleration_low_severity.svg': ['map-marker-up', yellow],
   'braking_medium_severity.svg': ['map-marker-down', amber],
   'braking_low_severity.svg': ['map-marker-down', yellow],
   'cornering_medium_severity.svg': ['map-marker-right', amber],

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../../base/models/json_fields';
 import { Scope } from '../../../../base/provider/build_context';
 import { MemoryMapController } from '../../../../platform/map_view/memory';
 import { JourneyHistoryAPIClient } from '../../../api/journey_history/journey_history_api_client';
-import { root } from '../../journey_history/__tests__/trip_service';
+import { root } from '../../__tests__/report_service';
 import { JourneyHistoryPlaybackBloc } from '../journey_history_playback_bloc';
 import {
   JourneyHistoryPlaybackDisplayOptionsEvent,
