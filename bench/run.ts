@@ -7,6 +7,7 @@ const benches: [name: string, load: () => Promise<{ run(): Promise<void> }>][] =
   ['clustering', () => import('./clustering')],
   ['invoice_filter', () => import('./invoice_filter')],
   ['playback', () => import('./playback')],
+  ['live_feed', () => import('./live_feed')],
 ];
 
 async function main() {
