@@ -46,7 +46,7 @@ export class TripService extends ReportService<keyof typeof paths> {
       ]),
       summaries: json({ summaries: [{ service_id: 'S1', vehicle_registration: 'NW21 KLM', driver_name: 'Alex Turner', distance: '12.5', number_of_journeys: 3 }] }),
       journeys: json({ service_id_groups: [{ days: [dayWith('2024-03-04', 2), dayWith('2024-03-05', 3)] }] }),
-      telemetry: json({ journeyList: [{ eventList: [{ lat: 53.46, lon: -2.26 }, { lat: 53.47, lon: -2.25 }] }] }),
+      telemetry: json({ success: true, journeyList: [{ eventList: [{ lat: 53.46, lon: -2.26 }, { lat: 53.47, lon: -2.25 }] }] }),
     });
   }
 }
