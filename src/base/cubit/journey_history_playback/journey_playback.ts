@@ -34,6 +34,8 @@ const stepMs = 100;
 const speedingStepMs = 2000;
 const fitPadding = 50;
 const fixedIds: readonly FixedMarkerId[] = ['start', 'end', 'moving'];
+// What the fixed markers are called for people who cannot see them; an event marker is called by its event.
+const fixedLabels: Record<FixedMarkerId, string> = { start: 'Start', end: 'End', moving: 'Vehicle' };
 
 /**
  * The replay of a trip or a day on a map, behind both playback front ends: the points with
@@ -223,7 +225,7 @@ export class JourneyPlayback {
     const first = points[0];
     const last = points[points.length - 1];
     if (first !== undefined && last !== undefined) {
-      const fixed = (markerId: FixedMarkerId, position: LatLng) => mapMarker({ markerId, position, icon: images.get(fixedMarkerAssets[markerId]) as MarkerIcon });
+      const fixed = (markerId: FixedMarkerId, position: LatLng) => mapMarker({ markerId, position, icon: images.get(fixedMarkerAssets[markerId]) as MarkerIcon, label: fixedLabels[markerId] });
       markers.set('start', fixed('start', first.position));
       markers.set('end', fixed('end', last.position));
       markers.set('moving', fixed('moving', first.position));
@@ -231,7 +233,7 @@ export class JourneyPlayback {
     const tap = this.onEventTap;
     for (const [time, { point, index }] of events) {
       const icon = images.get(playbackEventAssets.get(point.iconId) as string) as MarkerIcon;
-      markers.set(time, mapMarker({ markerId: time, position: point.position, icon, ...(tap ? { onTap: () => tap(index), consumeTapEvents: true } : {}) }));
+      markers.set(time, mapMarker({ markerId: time, position: point.position, icon, label: point.eventTypeText, ...(tap ? { onTap: () => tap(index), consumeTapEvents: true } : {}) }));
     }
     this.markers = markers;
   }

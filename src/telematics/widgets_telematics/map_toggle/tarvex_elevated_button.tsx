@@ -29,7 +29,7 @@ export function TarvexElevatedButton({ current, member, text, onPressed }: Tarve
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       onPress={() => onPressed(member)}
       style={styles.button}
     >
