@@ -65,3 +65,23 @@ export function shown(state: JourneyHistoryState) {
 }
 
 export { pass, signIn };
+
+/**
+ * Registers the hooks of a test file on the trip service: fake timers at 10:00 on 6 March 2024,
+ * a fresh service handed to `made` before each test, a signed-in customer, and quiet logs.
+ */
+export function eachTestOnTripService(made: (service: TripService) => void): void {
+  let signOut: () => void = () => undefined;
+  let log: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 6, 10, 0) });
+    made(new TripService());
+    signOut = signIn();
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    signOut();
+    log?.mockRestore();
+    jest.useRealTimers();
+  });
+}

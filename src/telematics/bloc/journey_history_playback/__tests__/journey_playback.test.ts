@@ -1,25 +1,11 @@
 import { CameraUpdate } from '../../../../platform/map_view';
 import { calculateIntermediatePoint } from '../../../../base/utils/geometry';
 import { latLng } from '../../../../base/utils/lat_lng';
-import { pass, signIn, TripService } from '../../journey_history/__tests__/trip_service';
+import { eachTestOnTripService, pass, TripService } from '../../journey_history/__tests__/trip_service';
 import { cubitDriver, frontEnds, journeyOf, point, straightRoad, telemetry, type PlaybackDriver } from './playback_front_ends';
 
-let signOut: () => void;
-let log: jest.SpyInstance;
 let service: TripService;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 2, 6, 10, 0) });
-  service = new TripService();
-  signOut = signIn();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  signOut();
-  log.mockRestore();
-  jest.useRealTimers();
-});
+eachTestOnTripService((made) => (service = made));
 
 const A = latLng(53.46, -2.26);
 const B = latLng(53.47, -2.25);
