@@ -125,6 +125,9 @@ export interface MfaSetting {
   expiry: number;
 }
 
+/** One alert as the alerts service lists it: its id, read flag and "data" (alert, device, event). */
+export type FixtureAlert = Record<string, unknown>;
+
 export interface Fleet {
   users: FixtureUser[];
   customers: FixtureRecord[];
@@ -140,6 +143,10 @@ export interface Fleet {
   marketingLinks: MarketingLink[];
   customerMessages: CustomerMessage[];
   addresses: FixtureAddress[];
+  /** The alerts of each customer by alert kind (its number as text), newest first. */
+  alerts: Record<string, Record<string, FixtureAlert[]>>;
+  /** The unread alert counts by user, customer and alert kind. */
+  alertTotals: Record<string, Record<string, Record<string, number>>>;
 }
 
 const fixturesDir = path.join(__dirname, 'fixtures');
@@ -164,5 +171,7 @@ export function loadFleet(): Fleet {
     marketingLinks: read('marketing_links.json'),
     customerMessages: read('customer_messages.json'),
     addresses: read('addresses.json'),
+    alerts: read('alerts.json'),
+    alertTotals: read('alert_totals.json'),
   };
 }
