@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, startHarness, type Harness } from './support/harness';
@@ -45,14 +46,39 @@ describe('the brand fonts', () => {
     expect(await faceLoaded(page, 'OpenSans_400Regular')).toEqual({ checked: true, loaded: true });
     expect(await fontFamilyOf(body)).toMatch(/^"?OpenSans_400Regular"?$/);
 
-    await page.getByRole('textbox', { name: 'Email' }).fill('demo@zavik.test');
-    await page.getByRole('textbox', { name: 'Password' }).fill('Demo-Fleet-2026');
-    await page.getByRole('button', { name: 'Log in' }).click();
+    await harness.signIn({ page, user: 'demo@zavik.test', toMenu: false });
     const heading = page.getByText('Select Customer', { exact: true });
     await heading.waitFor();
 
     expect(await faceLoaded(page, 'Montserrat_600SemiBold')).toEqual({ checked: true, loaded: true });
     expect(await fontFamilyOf(heading)).toMatch(/^"?Montserrat_600SemiBold"?$/);
     await screenshot(page, 'brand-fonts');
+  });
+
+  it('wait only for the faces the first screen draws: each of its texts is in a loaded face, and no other face is fetched', async () => {
+    const page = await harness.newPage();
+    const fontFiles: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.ttf')) fontFiles.push(path.basename(new URL(request.url()).pathname).split('.')[0]);
+    });
+    await page.goto(harness.appUrl);
+    await page.getByRole('button', { name: 'Log in' }).waitFor();
+
+    // Read at once, as soon as the sign-in screen shows.
+    const { drawn, loaded } = await page.evaluate(() => {
+      const families = new Set<string>();
+      document.querySelectorAll('#root *').forEach((element) => {
+        const ownText = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+        if (ownText || element.tagName === 'INPUT') families.add(getComputedStyle(element).fontFamily.replace(/"/g, ''));
+      });
+      const ready: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.status === 'loaded') ready.push(face.family.replace(/"/g, ''));
+      });
+      return { drawn: [...families].sort(), loaded: ready.sort() };
+    });
+    expect(drawn).toEqual(['OpenSans_400Regular', 'OpenSans_600SemiBold']);
+    expect(loaded).toEqual(drawn);
+    expect([...new Set(fontFiles)].sort()).toEqual(drawn);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, screenshot, startHarness, type Harness } from './support/harness';
+import { eventually, firstCustomer, menuTiles, screenshot, startHarness, type Harness } from './support/harness';
 
 const everyTile = ['Live Map', 'Trip History', 'Videos', 'Driver Performance', 'Notifications', 'Speeding', 'Telematics Invoices', 'Contact Us'];
 
@@ -15,26 +15,28 @@ describe('the main menu', () => {
 
   afterAll(() => harness.close());
 
-  /** Signs in through the sign-in screen as a new user would, choosing `customer` where there is a choice. */
-  async function signIn(user: string, secret: string, customer?: string): Promise<Page> {
-    const page = await harness.newPage();
-    await page.goto(harness.appUrl);
-    const email = page.getByRole('textbox', { name: 'Email' });
-    const password = page.getByRole('textbox', { name: 'Password' });
-    await page.getByRole('button', { name: 'Log in' }).waitFor();
-    await email.fill(user);
-    await password.fill(secret);
-    await page.getByRole('button', { name: 'Log in' }).click();
-    if (customer) await page.getByRole('button', { name: customer }).click();
-    await page.locator('[data-testid^="tile-"][role="button"]').first().waitFor();
-    return page;
-  }
-
   /** The tiles' titles in menu order. */
-  const tiles = (page: Page) => page.locator('[data-testid^="tile-"][role="button"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  const tiles = (page: Page) => menuTiles(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
   const tile = (page: Page, title: string) => page.locator(`[data-testid="tile-${title}"]`);
   /** The title of the page on top, in its app bar. */
   const pageTitle = (page: Page, title: string) => page.getByText(title, { exact: true }).last();
+
+  /** The tabs that tell assistive technology they are selected, and that they are tabs of a tab list. */
+  async function selectedTabs(page: Page): Promise<string[]> {
+    const bar = page.getByRole('tablist').last();
+    expect(await bar.getByRole('tab').count()).toBe(2);
+    return bar.getByRole('tab', { selected: true }).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')!));
+  }
+
+  /** How far the first row of the tile grid on top lies below the bottom of its header's frosted strip. */
+  async function firstRowBelowHeader(page: Page): Promise<number> {
+    const strip = (await page.locator('[data-testid="frosted-strip"]').last().boundingBox())!;
+    const firstRow = (await menuTiles(page).last().evaluate((node) => {
+      const grid = node.closest('[data-testid="tarvex-scaffold"]')!.querySelector('[data-testid^="tile-"][role="button"]')!;
+      return grid.getBoundingClientRect().top;
+    }));
+    return firstRow - (strip.y + strip.height);
+  }
 
   /** The tiles fade in; pictures wait for them. */
   async function picture(page: Page, name: string): Promise<void> {
@@ -43,18 +45,21 @@ describe('the main menu', () => {
   }
 
   it('shows every tile of a customer with every feature, in order, and five for a customer without dashcam that hides invoices and contact', async () => {
-    const demo = await signIn('demo@zavik.test', 'Demo-Fleet-2026', 'Northwind Haulage Ltd (NW-1001)');
+    const demo = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
     expect(await tiles(demo)).toEqual(everyTile);
+    // At rest the first row lies wholly below the header, clear of it by the grid's top gaps.
+    expect(await firstRowBelowHeader(demo)).toBe(40);
+    expect(await selectedTabs(demo)).toEqual(['Home']);
     expect(await demo.locator('[data-testid="tile-padlock"]').count()).toBe(0);
     await picture(demo, 'main-menu');
 
-    const solo = await signIn('solo@zavik.test', 'Solo-Fleet-2026');
+    const solo = await harness.signIn({ user: 'solo@zavik.test' });
     expect(await tiles(solo)).toEqual(['Live Map', 'Trip History', 'Driver Performance', 'Notifications', 'Speeding']);
     await picture(solo, 'main-menu-five-tiles');
   });
 
   it('locks the tiles the user may not open: a padlock, and a tap opens nothing', async () => {
-    const page = await signIn('viewer@zavik.test', 'Viewer-Fleet-2026');
+    const page = await harness.signIn({ user: 'viewer@zavik.test' });
     expect(await tiles(page)).toEqual(everyTile);
     expect(await page.locator('[data-testid="tile-padlock"]').count()).toBe(3);
     await picture(page, 'main-menu-locked-tiles');
@@ -69,7 +74,7 @@ describe('the main menu', () => {
   });
 
   it("opens a tile's page, a contact form from the contact menu, and closes every page with the tab bar's Home", async () => {
-    const page = await signIn('demo@zavik.test', 'Demo-Fleet-2026', 'Northwind Haulage Ltd (NW-1001)');
+    const page = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
 
     await tile(page, 'Trip History').click();
     await pageTitle(page, 'Trip History').waitFor();
@@ -78,6 +83,7 @@ describe('the main menu', () => {
 
     await tile(page, 'Contact Us').click();
     await page.getByText('Contact Us –').waitFor();
+    expect(await firstRowBelowHeader(page)).toBe(40);
     await tile(page, 'Report a Problem').click();
     await pageTitle(page, 'Report a Problem').waitFor();
     await picture(page, 'main-menu-contact-form');
@@ -88,7 +94,7 @@ describe('the main menu', () => {
   });
 
   it('selects the account section once the account page opened from a section closes, showing the home tiles', async () => {
-    const page = await signIn('demo@zavik.test', 'Demo-Fleet-2026', 'Northwind Haulage Ltd (NW-1001)');
+    const page = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
     await tile(page, 'Telematics Invoices').click();
     await pageTitle(page, 'Invoices').waitFor();
     await page.getByRole('button', { name: 'Account' }).last().click();
@@ -98,6 +104,8 @@ describe('the main menu', () => {
     await eventually('every page closed', async () => (await page.getByRole('button', { name: 'Back' }).count()) === 1);
     await pageTitle(page, 'Account').waitFor();
     expect(await tiles(page)).toEqual(everyTile);
+    // Home is the selected tab only at the home selection.
+    expect(await selectedTabs(page)).toEqual([]);
     await picture(page, 'main-menu-account-section');
   });
 
@@ -109,7 +117,7 @@ describe('the main menu', () => {
       userActivityMonthsThreshold: '1',
       monthsBeforeAsking: '3',
     });
-    const page = await signIn('solo@zavik.test', 'Solo-Fleet-2026');
+    const page = await harness.signIn({ user: 'solo@zavik.test' });
 
     // The first counted tap finds no tap counted before it.
     await tile(page, 'Speeding').click();

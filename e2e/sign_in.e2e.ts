@@ -32,17 +32,11 @@ describe('signing in', () => {
     await screenshot(page, name);
   }
 
-  async function signIn(page: Page, user: string, secret: string): Promise<void> {
-    await email(page).fill(user);
-    await password(page).fill(secret);
-    await logIn(page).click();
-  }
-
   it('with two customers lets the user pick one, and fills the form from the key store after a reload', async () => {
     const page = await openSignIn();
     await picture(page, 'sign-in-form');
 
-    await signIn(page, 'demo@zavik.test', 'Demo-Fleet-2026');
+    await harness.signIn({ page, user: 'demo@zavik.test', toMenu: false });
     await page.getByText('Select Customer').waitFor();
     await picture(page, 'sign-in-customer-choice');
     await page.getByRole('button', { name: 'Fjordline Services AS (FS-1002)' }).click();
@@ -63,7 +57,7 @@ describe('signing in', () => {
   it('shows the message of a wrong password and of a server error', async () => {
     const page = await openSignIn();
 
-    await signIn(page, 'solo@zavik.test', 'not-the-password');
+    await harness.signIn({ page, user: 'solo@zavik.test', password: 'not-the-password', toMenu: false });
     await page.getByText('The email address or password is not correct. Please try again.').waitFor();
     await picture(page, 'sign-in-wrong-password');
 
@@ -89,6 +83,13 @@ describe('signing in', () => {
     expect(await harness.control('/__test/received?path=/vapi/v1/accounts/users/mfa-login/')).toEqual([]);
   });
 
+  it("opens the web service's password-reset page from \"Reset Password\"", async () => {
+    const page = await openSignIn();
+    const [site] = await Promise.all([page.waitForEvent('popup'), page.getByText('Reset Password', { exact: true }).click()]);
+    await site.getByRole('heading', { name: 'Reset your password' }).waitFor();
+    expect(site.url()).toBe(`${harness.sandboxUrl}/accounts/password/reset/`);
+  });
+
   it('shows the maintenance message published in the remote configuration instead of the form', async () => {
     await harness.control('/__test/remote-config', { maintenance_message: { en: { maintenance: 'We are upgrading the service until 18:00.' } } });
     const page = await harness.newPage();
@@ -97,12 +98,16 @@ describe('signing in', () => {
     await page.getByText('We are upgrading the service until 18:00.').waitFor();
     await page.getByText('Maintenance', { exact: true }).waitFor();
     expect(await email(page).count()).toBe(0);
+    // The logo and the button keep the sign-in form's column: 300 wide, centred on the 390 of the screen.
+    for (const part of [page.getByRole('heading', { name: 'Zavik' }), page.getByRole('button', { name: 'Try again' })]) {
+      expect(await part.boundingBox()).toMatchObject({ x: 45, width: 300 });
+    }
     await picture(page, 'sign-in-maintenance');
   });
 
   it('holds a user who must change the password on that page until the change is made', async () => {
     const page = await openSignIn();
-    await signIn(page, 'renew@zavik.test', 'Renew-Fleet-2026');
+    await harness.signIn({ page, user: 'renew@zavik.test', toMenu: false });
 
     const heading = page.getByText("It's time to change your password.");
     await heading.waitFor();

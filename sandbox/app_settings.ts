@@ -1,6 +1,3 @@
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
-
 /** The settings that point a web build at a sandbox on the given origin. */
 export function appSettingsFor(sandboxOrigin: string): Record<string, string> {
   const ws = sandboxOrigin.replace(/^http/, 'ws');
@@ -10,9 +7,4 @@ export function appSettingsFor(sandboxOrigin: string): Record<string, string> {
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${sandboxOrigin}/remote-config`,
     EXPO_PUBLIC_ANALYTICS_URL: `${sandboxOrigin}/analytics/events`,
   };
-}
-
-/** Writes those settings beside the exported build. */
-export function writeAppSettings(distDir: string, sandboxOrigin: string): void {
-  writeFileSync(path.join(distDir, 'app-settings.json'), `${JSON.stringify(appSettingsFor(sandboxOrigin), null, 2)}\n`);
 }

@@ -2,9 +2,9 @@ import { createServer } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-/** Listens on a free loopback port and gives the origin to reach it. */
-export async function listenOnLoopback(app: FastifyInstance): Promise<string> {
-  await app.listen({ host: '127.0.0.1', port: 0 });
+/** Listens on a loopback port (by default a free one) and gives the origin to reach it. */
+export async function listenOnLoopback(app: FastifyInstance, port = 0): Promise<string> {
+  await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('server has no port');
   return `http://127.0.0.1:${address.port}`;

@@ -21,6 +21,7 @@ import { systemConstantsRoutes } from './routes/system_constants';
 import { telematicsObjectRoutes } from './routes/telematics_objects';
 import { testControlRoutes } from './routes/test_control';
 import { utilityRoutes } from './routes/utilities';
+import { webSiteRoutes } from './routes/web_site';
 import { SandboxState } from './state';
 
 export interface Sandbox {
@@ -84,6 +85,7 @@ export async function createSandbox(): Promise<Sandbox> {
   feedTestControlRoutes(app, state);
   geocodeRoutes(app, state);
   passwordRoutes(app, state);
+  webSiteRoutes(app);
 
   return { app, state };
 }

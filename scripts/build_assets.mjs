@@ -1,6 +1,6 @@
-// Builds the app's SVG assets and the one map through which code finds them.
-//   node scripts/build_assets.mjs          copy the icons, write the logos, regenerate the map
-//   node scripts/build_assets.mjs --check  fail when assets/ or the maps differ from what they would write
+// Builds the app's SVG assets and the one map through which code finds them, and the site icon.
+//   node scripts/build_assets.mjs          copy the icons, write the logos and the site icon, regenerate the maps
+//   node scripts/build_assets.mjs --check  fail when assets/, the maps or the site icon differ from what it would write
 // The PNG files under assets/ (drawn by their own scripts, such as draw_station_pin.mjs) get a
 // map of their own, image_asset_map.ts, which Metro loads by `require`; code that needs no
 // image (the drawings, benchmarks run in Node) imports only the SVG map.
@@ -11,9 +11,13 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
+import { faviconIco } from './favicon.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'assets');
 const mapFile = path.join(root, 'src', 'base', 'assets', 'asset_map.ts');
+// The web export copies public/ into the site as it is.
+const faviconFile = path.join(root, 'public', 'favicon.ico');
 const imageMapFile = path.join(root, 'src', 'base', 'assets', 'image_asset_map.ts');
 const require = createRequire(import.meta.url);
 
@@ -258,6 +262,7 @@ const check = process.argv.includes('--check');
 const files = wanted();
 const source = assetMapSource(files);
 const imageSource = imageMapSource();
+const favicon = faviconIco();
 
 if (check) {
   const onDisk = svgFilesOnDisk();
@@ -265,9 +270,11 @@ if (check) {
   const extra = [...onDisk.keys()].filter((file) => !files.has(file));
   const mapStale = !existsSync(mapFile) || readFileSync(mapFile, 'utf8') !== source;
   const imageMapStale = !existsSync(imageMapFile) || readFileSync(imageMapFile, 'utf8') !== imageSource;
-  if (stale.length || extra.length || mapStale || imageMapStale) {
+  const faviconStale = !existsSync(faviconFile) || !readFileSync(faviconFile).equals(favicon);
+  if (stale.length || extra.length || mapStale || imageMapStale || faviconStale) {
     const maps = [...(mapStale ? ['asset_map.ts'] : []), ...(imageMapStale ? ['image_asset_map.ts'] : [])];
-    console.log(`assets out of date: ${[...stale, ...extra, ...maps].join(', ')}`);
+    const names = [...stale, ...extra, ...maps, ...(faviconStale ? ['favicon.ico'] : [])];
+    console.log(`assets out of date: ${names.join(', ')}`);
     process.exit(1);
   }
   console.log(`assets: ${files.size} up to date`);
@@ -277,5 +284,7 @@ if (check) {
   mkdirSync(path.dirname(mapFile), { recursive: true });
   writeFileSync(mapFile, source);
   writeFileSync(imageMapFile, imageSource);
-  console.log(`assets: wrote ${files.size} files, ${path.relative(root, mapFile)} and ${path.relative(root, imageMapFile)}`);
+  mkdirSync(path.dirname(faviconFile), { recursive: true });
+  writeFileSync(faviconFile, favicon);
+  console.log(`assets: wrote ${files.size} files, ${path.relative(root, mapFile)}, ${path.relative(root, imageMapFile)} and ${path.relative(root, faviconFile)}`);
 }

@@ -11,6 +11,18 @@ import { findChromium } from '../../scripts/find_chromium.mjs';
 const root = path.resolve(__dirname, '../..');
 const screenshotsDir = path.join(root, 'test-results', 'screenshots');
 
+/**
+ * The harness of every browser test file:
+ * - `startHarness()` in `beforeAll`, `harness.close()` in `afterAll`;
+ * - `harness.newPage()` for a fresh phone-sized page, `harness.signIn(...)` for one signed in;
+ * - `harness.control(path, body)` to call the sandbox's /__test/ controls;
+ * - `eventually(what, check)` to wait for a condition, `screenshot(page, name)` for the flow's picture.
+ *
+ * No request leaves this machine: pages may reach loopback hosts only. A request to any other
+ * host (HTTP or websocket) is refused and the test during which it was made fails, naming the
+ * address. A test that means to meet such a host answers for it itself with `context.route`, which
+ * takes precedence; a test that provokes a refusal on purpose takes it with `takeRefusedRequests()`.
+ */
 export interface Harness {
   sandbox: Sandbox;
   sandboxUrl: string;
@@ -18,9 +30,82 @@ export interface Harness {
   browser: Browser;
   /** A fresh portrait phone-sized page; `locale` sets the browser's language. */
   newPage(options?: { locale?: string }): Promise<Page>;
+  /**
+   * Signs in through the sign-in screen as a person would: types the user name and password and
+   * presses "Log in", then picks `customer` where the user has several. Without `page` it opens
+   * the app on a fresh page, as it does on a `page` that has opened nothing yet. Without
+   * `password` it takes the demo user's own. Resolves once the
+   * main menu's tiles show, or right after "Log in" is pressed with `toMenu: false` (a wrong
+   * password, a second factor, a forced password change).
+   */
+  signIn(options: SignIn): Promise<Page>;
   /** Calls a sandbox test control. */
   control(pathname: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
+}
+
+export interface SignIn {
+  user: string;
+  password?: string;
+  customer?: string;
+  page?: Page;
+  toMenu?: boolean;
+}
+
+/** The sandbox's demo users and their passwords, as the README lists them. */
+export const demoPasswords: Readonly<Record<string, string>> = {
+  'demo@zavik.test': 'Demo-Fleet-2026',
+  'solo@zavik.test': 'Solo-Fleet-2026',
+  'secure@zavik.test': 'Secure-Fleet-2026',
+  'renew@zavik.test': 'Renew-Fleet-2026',
+  'viewer@zavik.test': 'Viewer-Fleet-2026',
+};
+
+/** The first customer of `demo@zavik.test`, the one with every feature. */
+export const firstCustomer = 'Northwind Haulage Ltd (NW-1001)';
+
+/** A main-menu tile, locked or not. */
+export const menuTiles = (page: Page) => page.locator('[data-testid^="tile-"][role="button"]');
+
+const refused: string[] = [];
+
+/** Hosts a page may reach: this machine only. */
+export function isLoopbackAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol)) return true;
+  const host = url.hostname.replace(/^\[|\]$/g, '');
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** The addresses outside loopback refused since the last call, which no longer fail the test. */
+export function takeRefusedRequests(): string[] {
+  return refused.splice(0);
+}
+
+/** Throws, naming every address outside loopback that a page asked for since the last check. */
+export function checkNoRefusedRequests(): void {
+  const addresses = takeRefusedRequests();
+  if (addresses.length) throw new Error(`a page asked for hosts outside loopback, refused: ${addresses.join(', ')}`);
+}
+
+// Every test ends with the check, so the test that made the request is the one that fails.
+if (typeof afterEach === 'function') afterEach(checkNoRefusedRequests);
+
+async function refuseOutsideHosts(context: BrowserContext): Promise<void> {
+  const outside = (url: URL) => !isLoopbackAddress(url.href);
+  await context.route(outside, (route) => {
+    refused.push(route.request().url());
+    return route.abort('blockedbyclient');
+  });
+  await context.routeWebSocket(outside, (socket) => {
+    refused.push(socket.url());
+    return socket.close({ code: 1008, reason: 'outside loopback' });
+  });
 }
 
 /**
@@ -42,21 +127,37 @@ export async function startHarness(): Promise<Harness> {
   });
   const contexts: BrowserContext[] = [];
 
+  async function newPage(options: { locale?: string } = {}): Promise<Page> {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      locale: options.locale ?? 'en-GB',
+    });
+    contexts.push(context);
+    await refuseOutsideHosts(context);
+    return context.newPage();
+  }
+
   return {
     sandbox,
     sandboxUrl,
     appUrl,
     browser,
-    async newPage(options = {}) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-        locale: options.locale ?? 'en-GB',
-      });
-      contexts.push(context);
-      return context.newPage();
+    newPage,
+    async signIn({ user, password = demoPasswords[user], customer, page, toMenu = true }) {
+      if (password === undefined) throw new Error(`no password given for ${user}, who is not a demo user`);
+      const target = page ?? (await newPage());
+      if (target.url() === 'about:blank') await target.goto(appUrl);
+      const logIn = target.getByRole('button', { name: 'Log in' });
+      await logIn.waitFor();
+      await target.getByRole('textbox', { name: 'Email' }).fill(user);
+      await target.getByRole('textbox', { name: 'Password' }).fill(password);
+      await logIn.click();
+      if (customer) await target.getByRole('button', { name: customer }).click();
+      if (toMenu) await menuTiles(target).first().waitFor();
+      return target;
     },
     async control(pathname, body) {
       const response = await fetch(`${sandboxUrl}${pathname}`, {
@@ -71,6 +172,8 @@ export async function startHarness(): Promise<Harness> {
       await browser.close();
       await web.close();
       await sandbox.app.close();
+      // Requests made outside any test (in beforeAll) fail the file here.
+      checkNoRefusedRequests();
     },
   };
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { analytics, type AnalyticsAdapter } from '../platform/analytics';
@@ -50,7 +50,8 @@ export function TarvexFirebase({ children }: { children?: ReactNode }) {
   const [loaded, setLoaded] = useState(false);
   const started = useRef(false);
 
-  useEffect(() => {
+  // Started as the loader is first laid out, not after it is painted: the first screen waits for it.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     // A failed step leaves the loader up: the app cannot run without its back-end.

@@ -1,15 +1,12 @@
-import { addDays, isValid, parse } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 import { JsonFields, JsonFormatError, type JsonMap } from '../base/models/json_fields';
-import { formatDate } from '../base/utils/date_utils';
+import { formatDate, parseDay } from '../base/utils/date_utils';
 import { deviceLocale } from '../platform/device_locale';
 
 /** The date part of "email_mfa_skipped_until" ("2026-03-04" of "2026-03-04T09:00:00Z"), null when it is no date. */
 export function parseSkipDate(skippedUntil: string): Date | null {
-  const datePart = skippedUntil.split('T')[0];
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(datePart)) return null;
-  const date = parse(datePart, 'yyyy-MM-dd', new Date());
-  return isValid(date) ? date : null;
+  return parseDay(skippedUntil.split('T')[0]);
 }
 
 /** The second-factor state a sign-in answer with "mfa_enabled" true carries. */

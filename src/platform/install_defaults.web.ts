@@ -36,7 +36,7 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   http.install(createWebHttp());
   secureStore.install(createWebSecureStore());
   preferences.install(createWebPreferences());
-  remoteConfig.install(createWebRemoteConfig({ url: quietly(settings.then((s) => s.remoteConfigUrl)) }));
+  remoteConfig.install(createWebRemoteConfig({ url: quietly(settings.then((s) => s.remoteConfigUrl)), fetchAtOnce: true }));
   analytics.install(createWebAnalytics({ url: quietly(settings.then((s) => s.analyticsUrl)) }));
   urlLauncher.install(createWebUrlLauncher());
   appInfo.install(createWebAppInfo());

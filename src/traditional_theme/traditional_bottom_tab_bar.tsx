@@ -12,7 +12,7 @@ export function TraditionalBottomTabBar({ buttons }: { buttons: readonly ReactNo
   return (
     <View testID="bottom-tab-bar" style={[styles.bar, { backgroundColor: background }]}>
       <SafeAreaView edges={['bottom']}>
-        <View style={styles.row}>
+        <View accessibilityRole="tablist" style={styles.row}>
           {buttons.map((button, i) => (
             <React.Fragment key={i}>{button}</React.Fragment>
           ))}

@@ -1,6 +1,9 @@
 import { registerRootComponent } from 'expo';
 
+import { CorvantaLocalizations } from '../base/locale/corvanta_localization';
+import { resolveLocale } from '../base/locale/resolve_locale';
 import { GlobalKey } from '../base/navigation/global_key';
+import { loadAppFonts } from '../base/utils/load_app_fonts';
 import { MFALoginManager } from '../mfa/mfa_login_manager';
 import { deviceLocale } from '../platform/device_locale';
 import { installDefaults } from '../platform/install_defaults';
@@ -18,13 +21,18 @@ import type { BrandSettings } from './settings/brand_settings';
 import { loadBrandSettings } from './settings/load_brand_settings';
 
 /**
- * The app's entry: starts loading the settings, installs the platform adapters (those
- * that need a setting wait for it), registers the root at once, as the platform
+ * The app's entry: starts loading the settings and fonts, installs the platform adapters
+ * (those that need a setting wait for it), registers the root at once, as the platform
  * requires, then starts.
  */
 export function main(): void {
   const settings = loadBrandSettings();
+  // The fonts load while the settings do; the root's font gate waits for this same load
+  // and reports a failure.
+  loadAppFonts().catch(() => undefined);
   installDefaults(settings);
+  // The texts of the device's language load meanwhile too; the app shell waits for the same load.
+  CorvantaLocalizations.load(resolveLocale({ languageCode: deviceLocale().current().languageCode })).catch(() => undefined);
   registerRootComponent(RootHost);
   start(settings).catch((error: unknown) => {
     const message = error instanceof Error ? error.message : String(error);

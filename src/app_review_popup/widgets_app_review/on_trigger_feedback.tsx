@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import React from 'react';
 
 import { IUserSettingsProvider } from '../../base/interfaces/i_user_settings_provider';
@@ -6,12 +7,16 @@ import { isBaseUser } from '../../base/models/base_user';
 import { Navigator } from '../../base/navigation/navigator_state';
 import type { BuildContext } from '../../base/provider/build_context';
 import { localDateTimeText } from '../../base/utils/date_utils';
+import { failureText } from '../../base/utils/failure_text';
 import { preferences, type PreferencesAdapter } from '../../platform/preferences';
-import { remoteConfig } from '../../platform/remote_config';
+import { remoteConfig, type RemoteConfigAdapter } from '../../platform/remote_config';
 import { ReviewAppPopup } from './review_app_popup';
 
 /** A month of the review rules is always 30 days. */
 const monthMs = 30 * 86_400_000;
+
+/** The longest a tile tap waits for fresh rules; after that the check reads those fetched before. */
+export const freshRulesWaitMs = 3_000;
 
 export const ReviewPreferenceKeys = {
   leftPositiveReview: 'left_positive_review',
@@ -28,12 +33,13 @@ export const ReviewPreferenceKeys = {
  * The review-prompt check a tile tap awaits before it opens its screen: it counts the tap
  * and, when the remote rules and the local counters call for it, puts the prompt up after
  * the next frame, over the screen just opened. A failed remote-configuration fetch fails
- * it before anything is counted.
+ * it before anything is counted; one still unanswered after 3 s leaves the check to the
+ * rules fetched before, so a slow network never holds the tile.
  */
 export async function onTriggerFeedback(context: BuildContext): Promise<void> {
   const user = context.read(IUserSettingsProvider).user;
   const config = remoteConfig();
-  await config.fetchAndActivate();
+  await fetchWithin(config, freshRulesWaitMs);
   const store = preferences();
   const keys = ReviewPreferenceKeys;
   if ((await store.getBool(keys.leftPositiveReview)) === true || (await store.getBool(keys.leftNegativeReview)) === true) return;
@@ -58,6 +64,23 @@ export async function onTriggerFeedback(context: BuildContext): Promise<void> {
   if (shown && dateHolds && navigationCount >= thresholdCount && loginCount >= loginsNeeded && activityHolds) {
     requestAnimationFrame(() => showReviewPrompt(context, store, monthsBeforeAsking));
   }
+}
+
+/** Fetches and activates the rules, waiting at most `waitMs`; a fetch that fails in that time fails the call. */
+async function fetchWithin(config: RemoteConfigAdapter, waitMs: number): Promise<void> {
+  const fetched = config.fetchAndActivate();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), waitMs);
+  });
+  try {
+    if ((await Promise.race([fetched, late])) !== 'late') return;
+  } finally {
+    clearTimeout(timer);
+  }
+  console.log(`The remote configuration did not answer within ${waitMs} ms: the review check reads the rules fetched before.`);
+  // The fetch goes on and activates what it brings for the next check; its failure is only logged.
+  fetched.catch((error: unknown) => console.log(`A late remote-configuration fetch failed: ${failureText(error)}`));
 }
 
 /** The prompt over everything; a tap beside it does not close it, and nothing waits for it. */

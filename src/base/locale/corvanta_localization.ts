@@ -1,18 +1,32 @@
 import type { BuildContext } from '../provider/build_context';
 import { canonicalLanguageCode } from './canonical_language_code';
-import { daLocales } from './da_locales';
-import { deLocales } from './de_locales';
 import { enLocales } from './en_locales';
-import { esLocales } from './es_locales';
-import { frLocales } from './fr_locales';
-import { itLocales } from './it_locales';
 import type { Locale } from './locale';
-import { msLocales } from './ms_locales';
-import { nlLocales } from './nl_locales';
-import { nnLocales } from './nn_locales';
-import { ptLocales } from './pt_locales';
 import type { TextTable } from './text_table';
 import { liveStreamTextKeys, textKeys } from './text_keys';
+
+/**
+ * Each language's table, by language code; Norwegian is filed under "nb", the code its
+ * devices resolve to. English comes with the first screen; every other table is fetched
+ * with its language, so a device reads only its own.
+ */
+const tableLoaders: ReadonlyMap<string, () => Promise<TextTable>> = new Map([
+  ['en', async () => enLocales],
+  ['es', () => import('./es_locales').then((m) => m.esLocales)],
+  ['nl', () => import('./nl_locales').then((m) => m.nlLocales)],
+  ['fr', () => import('./fr_locales').then((m) => m.frLocales)],
+  ['nb', () => import('./nn_locales').then((m) => m.nnLocales)],
+  ['da', () => import('./da_locales').then((m) => m.daLocales)],
+  ['it', () => import('./it_locales').then((m) => m.itLocales)],
+  ['ms', () => import('./ms_locales').then((m) => m.msLocales)],
+  ['de', () => import('./de_locales').then((m) => m.deLocales)],
+  ['pt', () => import('./pt_locales').then((m) => m.ptLocales)],
+]);
+
+/** The language whose table a locale reads: its code in current form, English for none. */
+function tableLanguage(locale: Locale): string {
+  return canonicalLanguageCode(locale.languageCode) || 'en';
+}
 
 /** Values for the brace placeholders of a text, filled in the order given. */
 export type TextParams = Readonly<Record<string, string>>;
@@ -24,7 +38,8 @@ type TextGetters = { readonly [Name in keyof typeof textKeys]: string };
  * English wording, which is also what shows when the language's table lacks it.
  */
 export class CorvantaLocalizations {
-  private static tables: ReadonlyMap<string, TextTable> | null = null;
+  private static readonly tables = new Map<string, TextTable>([['en', enLocales]]);
+  private static readonly loading = new Map<string, Promise<TextTable>>();
   private static supported: readonly Locale[] | null = null;
 
   constructor(readonly locale: Locale) {}
@@ -42,29 +57,45 @@ export class CorvantaLocalizations {
     return CorvantaLocalizations.supported;
   }
 
-  /** The table of each language code. Norwegian is filed under "nb", the code its devices resolve to. */
+  /** The codes tables are filed under, in their order. */
+  static get languageCodes(): readonly string[] {
+    return [...tableLoaders.keys()];
+  }
+
+  /** The tables loaded so far, by language code: English always, any other once loaded. */
   static get _localizedValues(): ReadonlyMap<string, TextTable> {
-    CorvantaLocalizations.tables ??= new Map([
-      ['en', enLocales],
-      ['es', esLocales],
-      ['nl', nlLocales],
-      ['fr', frLocales],
-      ['nb', nnLocales],
-      ['da', daLocales],
-      ['it', itLocales],
-      ['ms', msLocales],
-      ['de', deLocales],
-      ['pt', ptLocales],
-    ]);
     return CorvantaLocalizations.tables;
+  }
+
+  /** Whether the texts of `locale` can be read at once: its table is loaded, or it has none. */
+  static isLoaded(locale: Locale): boolean {
+    const language = tableLanguage(locale);
+    return CorvantaLocalizations.tables.has(language) || !tableLoaders.has(language);
+  }
+
+  /**
+   * Loads the table of `locale`'s language, once; a failed fetch is tried again at the next
+   * call. Until its table is in, a language shows every text in its English wording.
+   */
+  static async load(locale: Locale): Promise<void> {
+    const language = tableLanguage(locale);
+    const load = tableLoaders.get(language);
+    if (!load || CorvantaLocalizations.tables.has(language)) return;
+    const { loading, tables } = CorvantaLocalizations;
+    let pending = loading.get(language);
+    if (!pending) {
+      pending = load().finally(() => loading.delete(language));
+      loading.set(language, pending);
+    }
+    tables.set(language, await pending);
   }
 
   /**
    * The text of `key` in this locale's language: the table's text (an empty one stays empty),
-   * else the key exactly as given. Each `params` entry then replaces every "{name}" literally.
+   * else (also while the language's table is not loaded) the key exactly as given. Each `params` entry then replaces every "{name}" literally.
    */
   keyWithDefault(key: string, options: { params?: TextParams } = {}): string {
-    const table = CorvantaLocalizations._localizedValues.get(canonicalLanguageCode(this.locale.languageCode) || 'en');
+    const table = CorvantaLocalizations.tables.get(tableLanguage(this.locale));
     let text = table ? table.textOf(key) : key;
     for (const [name, value] of Object.entries(options.params ?? {})) {
       // split/join: no pattern, so "$&" and the like in a value come out as written.
@@ -105,12 +136,13 @@ function counts(number: number, limit: number): TextParams {
 export const CorvantaLocalizationsDelegate = {
   /** Whether a table is filed under the locale's language. */
   isSupported(locale: Locale): boolean {
-    return CorvantaLocalizations._localizedValues.has(canonicalLanguageCode(locale.languageCode));
+    return tableLoaders.has(canonicalLanguageCode(locale.languageCode));
   },
 
-  /** The texts of `locale`, at once: loading reads nothing and cannot fail. */
-  load(locale: Locale): Promise<CorvantaLocalizations> {
-    return Promise.resolve(new CorvantaLocalizations(locale));
+  /** The texts of `locale`, once its language's table is loaded. */
+  async load(locale: Locale): Promise<CorvantaLocalizations> {
+    await CorvantaLocalizations.load(locale);
+    return new CorvantaLocalizations(locale);
   },
 
   /** A rebuilt app root always loads afresh. */

@@ -1,4 +1,5 @@
 import { InvoiceProducts } from '../api/invoices/invoice_products';
+import type { BuildContext } from '../provider/build_context';
 import type { AuthUser } from './auth_user';
 import { isJsonMap, JsonFields, JsonFormatError, type JsonMap } from './json_fields';
 import { MarketingUrls } from './marketing_urls';
@@ -25,6 +26,8 @@ export interface BaseUser extends AuthUser {
   /** The server's number: 2 kilometres, anything else miles; 1 when the configuration has none. */
   readonly distanceUnit: number;
   readonly userActivityDate: string;
+  /** The title of the user's fuel-card menu, where the build's session user has one. */
+  fuelCardMenuTitle?(context: BuildContext): string;
   /** Fills this part from a customer configuration; throws on a missing or mistyped key. */
   parseBase(json: JsonMap): void;
 }

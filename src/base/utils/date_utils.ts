@@ -1,4 +1,9 @@
-import { addDays, format, isValid, parse, set, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { set } from 'date-fns/set';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { deviceLocale } from '../../platform/device_locale';
 import { DateRange, type DateRangeBounds } from './date_range';
@@ -31,6 +36,17 @@ export function getStartDatesForRange(now: Date = new Date()): Map<DateRange, Da
     [DateRange.yesterday, addDays(midnight, -1)],
     [DateRange.today, midnight],
   ]);
+}
+
+/** The day a "yyyy-MM-dd" text names, at local midnight; null for another text or a day that does not exist. */
+export function parseDay(text: string): Date | null {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!parts) return null;
+  const [year, month, day] = parts.slice(1).map(Number);
+  // setFullYear, since the constructor would read a year below 100 as 19xx.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
 /** The day as the trip reports send it: the start or the end of that day. */

@@ -7,7 +7,7 @@ import { RestartWidget } from '../navigation/restart_widget';
 import { Navigator } from '../navigation/navigator_state';
 import type { BuildContext } from '../provider/build_context';
 import { TarvexPopUp } from '../widgets/tarvex_pop_up';
-import { RequestAdditionalDevices } from '../../telematics/widgets_telematics/screens/contact/request_additional_devices';
+import { RequestAdditionalDevices } from '../../telematics/section_pages';
 
 /**
  * Opens a link in the application that handles it, or says it cannot be opened. A text

@@ -9,6 +9,8 @@ import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 
+import firstScreenFaceNames from './first_screen_faces.json';
+
 /** The app's two font families: "OpenSans" for body text, fields and buttons, "Montserrat" for headings. */
 export type FontFamily = 'OpenSans' | 'Montserrat';
 
@@ -46,3 +48,10 @@ export const shippedFaces: readonly ShippedFace[] = [
   face('Montserrat', 600, false, 'Montserrat_600SemiBold', Montserrat_600SemiBold),
   face('Montserrat', 700, false, 'Montserrat_700Bold', Montserrat_700Bold),
 ];
+
+/**
+ * The faces the sign-in screen draws: the browser waits for these alone before the first
+ * screen, and the web export announces them in the page's head so they arrive with the
+ * bundle. Every other face is fetched when a text first needs it.
+ */
+export const firstScreenFaces: readonly ShippedFace[] = shippedFaces.filter((f) => firstScreenFaceNames.includes(f.name));

@@ -1,7 +1,5 @@
 import React, { useMemo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
 
 import { CorvantaLocalizationsScope } from '../locale/corvanta_localizations_scope';
 import { resolveLocale } from '../locale/resolve_locale';
@@ -12,6 +10,8 @@ import { AppColors } from '../utils/app_colors';
 import { HexColor } from '../utils/hex_color';
 import { deviceLocale } from '../../platform/device_locale';
 import { useDocumentLanguage } from './document_language';
+import { GestureRoot } from './gesture_root';
+import { MD2LightTheme, PaperProvider } from './paper_provider';
 
 const appTitle = 'Zavik';
 
@@ -37,16 +37,12 @@ export function AppShell({ home }: { home: ReactNode }) {
 
   // Gestures (the message boxes' swipe) need the handler's root above every screen.
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <PaperProvider theme={paperTheme}>
         <CorvantaLocalizationsScope locale={locale}>
           <AppNavigator navigatorKey={NavigationService.navigatorKey} home={home} />
         </CorvantaLocalizationsScope>
       </PaperProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 
-import { loadAppFonts } from '../utils/load_app_fonts';
+import { appFontsLoaded, loadAppFonts } from '../utils/load_app_fonts';
 
 interface FontGateProps {
   /** Loads the fonts; the app's own faces unless a test gives another. */
@@ -13,9 +13,11 @@ interface FontGateProps {
  * A failed load is logged and the app shown all the same, in whatever fonts there are.
  */
 export function FontGate({ load = loadAppFonts, children }: FontGateProps) {
-  const [ready, setReady] = useState(false);
+  // The app's fonts are often in before the gate is first shown: then nothing waits for them.
+  const [ready, setReady] = useState(() => load === loadAppFonts && appFontsLoaded());
 
-  useEffect(() => {
+  useLayoutEffect(() => {
+    if (ready) return;
     let mounted = true;
     load()
       .catch((error: unknown) => {
@@ -27,7 +29,7 @@ export function FontGate({ load = loadAppFonts, children }: FontGateProps) {
     return () => {
       mounted = false;
     };
-  }, [load]);
+  }, [load, ready]);
 
   return ready ? children : null;
 }

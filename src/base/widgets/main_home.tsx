@@ -1,4 +1,4 @@
-import React, { useReducer } from 'react';
+import React, { useEffect, useReducer } from 'react';
 import { View } from 'react-native';
 
 import { useBlocState } from '../bloc/use_bloc_state';
@@ -11,6 +11,7 @@ import { useBuildContext } from '../provider/provider_scope';
 import { AppBarTitleDisplay } from './app_bar/app_bar_title_display';
 import { AppBarTitleWidget } from './app_bar_title_widget';
 import { ForceUpgradeScreen } from './force_upgrade_screen';
+import { prefetchGestures } from './gesture_area';
 import { homeScaffoldKey } from './home_scaffold_key';
 import { MainMenuWidget } from './main_menu_widget';
 import { TarvexScaffold } from './tarvex_scaffold';
@@ -30,6 +31,10 @@ function HomeForState() {
   const state = useBlocState(cubit);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const user = context.read(IUserSettingsProvider).user;
+  // The signed-in screens drag and swipe (the review prompt's stars, message boxes).
+  useEffect(() => {
+    if (state.loggedIn) prefetchGestures();
+  }, [state.loggedIn]);
 
   if (!state.loggedIn) {
     const showCustSelection = isBaseUser(user) && user.customerID.trim() === '';

@@ -1,16 +1,18 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { INavigationTabBarProvider } from '../interfaces/i_navigation_tab_bar_provider';
 import type { GlobalKey } from '../navigation/global_key';
-import { useBuildContext } from '../provider/provider_scope';
+import { Scope } from '../provider/build_context';
+import { valueProvider } from '../provider/provider_entry';
+import { ContextBoundary, useBuildContext } from '../provider/provider_scope';
 import { AppColors } from '../utils/app_colors';
 import { withOpacity } from '../utils/color';
 import { HexColor } from '../utils/hex_color';
 import { appBarHeight } from './app_bar/app_bar_height';
 import { FrostedStack } from './frosted_stack';
-import { scaffoldIndent } from './scaffold_indent';
+import { ScaffoldBodyInset, scaffoldIndent } from './scaffold_indent';
 
 export interface TarvexScaffoldProps {
   /** Given the frame while it is mounted (the home screen passes its own key). */
@@ -18,7 +20,7 @@ export interface TarvexScaffoldProps {
   appBar?: ReactNode;
   body: ReactNode;
   hideTabBar?: boolean;
-  /** Keeps the body clear of the status bar; otherwise it starts at the very top, under the strip. */
+  /** Keeps the body clear of the status bar and the app bar; otherwise it starts at the very top, under them. */
   topSafeArea?: boolean;
   hideBlurStrip?: boolean;
   /** The light grey ground of the menus instead of white. */
@@ -44,10 +46,16 @@ export function TarvexScaffold({
   useEffect(() => () => scaffoldKey?.detach(frame), [scaffoldKey, frame]);
 
   const indent = scaffoldIndent(context);
+  // The body runs behind the app bar, so the inset over it holds the app bar too; a top safe
+  // area takes it as padding instead, leaving none over what is inside.
+  const overBody = indent + (appBar ? appBarHeight : 0);
+  const bodyTop = topSafeArea ? 0 : overBody;
+  // Only a value is published, so a new scope when it changes leaves nothing to dispose.
+  const bodyContext = useMemo(() => new Scope(context, [valueProvider(ScaffoldBodyInset, new ScaffoldBodyInset(bodyTop))]), [context, bodyTop]);
   const background = navigationBarBackground ? HexColor.fromHex(AppColors.navigationBar, context) : '#ffffffff';
   const tabBar = context.read(INavigationTabBarProvider).createTabBar(hideTabBar);
   // The tab bar keeps clear of the bottom inset itself; without it the body does.
-  const edges: Edge[] = [...(topSafeArea ? (['top'] as const) : []), ...(hideTabBar ? (['bottom'] as const) : [])];
+  const edges: Edge[] = hideTabBar ? ['bottom'] : [];
   const strip = hideBlurStrip ? null : { height: appBarHeight + indent, color: withOpacity(background, 0.8) };
 
   return (
@@ -56,8 +64,8 @@ export function TarvexScaffold({
         <FrostedStack
           strip={strip}
           body={
-            <SafeAreaView edges={edges} style={styles.frame}>
-              {body}
+            <SafeAreaView edges={edges} style={[styles.frame, topSafeArea ? { paddingTop: overBody } : null]}>
+              <ContextBoundary context={bodyContext}>{body}</ContextBoundary>
             </SafeAreaView>
           }
         />

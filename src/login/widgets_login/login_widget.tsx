@@ -20,7 +20,6 @@ import { fontStyle } from '../../base/utils/font_face';
 import { HexColor } from '../../base/utils/hex_color';
 import { isNullEmptyOrWhitespace } from '../../base/utils/string_extension';
 import { useListenable } from '../../base/utils/use_listenable';
-import { appBarHeight } from '../../base/widgets/app_bar/app_bar_height';
 import { AppBarTitleWidget } from '../../base/widgets/app_bar_title_widget';
 import { SubButtonWidget } from '../../base/widgets/buttons/sub_button_widget';
 import { fullScreenLoader } from '../../base/widgets/general/full_screen_loader';
@@ -32,6 +31,7 @@ import { UserErrorTypes } from '../../mfa/constants/enum';
 import { openLink } from '../utils/login_utils';
 import { LoginFields } from './login_fields';
 import { MaintenanceCheck } from './maintenance_check';
+import { signedOutColumnWidth } from './signed_out_column_width';
 
 /** The decoded answer of the last sign-in, kept for the life of the process. */
 export const loginResponse: { current: JsonMap | null } = { current: null };
@@ -73,7 +73,6 @@ interface Credentials {
   password: string;
 }
 
-const formWidth = 300;
 const autoRebuildMs = 5000;
 
 /**
@@ -286,7 +285,7 @@ function CustomerList({ customers, onTap }: { customers: readonly JsonMap[]; onT
   return (
     <ScrollView
       style={styles.list}
-      contentContainerStyle={{ paddingTop: appBarHeight + scaffoldIndent(context) }}
+      contentContainerStyle={{ paddingTop: scaffoldIndent(context) }}
       accessibilityRole="list"
     >
       {customers.map((customer, i) => (
@@ -306,7 +305,7 @@ function CustomerList({ customers, onTap }: { customers: readonly JsonMap[]; onT
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: '#ffffffff' },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
-  form: { width: formWidth },
+  form: { width: signedOutColumnWidth },
   privacy: { position: 'absolute', left: 30, right: 30, bottom: 30, alignItems: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1, backgroundColor: '#ffffffff' },

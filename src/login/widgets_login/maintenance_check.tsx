@@ -9,6 +9,7 @@ import { TarvexScaffold } from '../../base/widgets/tarvex_scaffold';
 import { remoteConfig } from '../../platform/remote_config';
 import { getLocalisedRemoteErrors } from '../utils/login_utils';
 import { LoginLogo } from './login_logo';
+import { signedOutColumnWidth } from './signed_out_column_width';
 import { useMountedRef } from '../../base/widgets/use_mounted_ref';
 
 const fetchTimeoutMs = 60_000;
@@ -69,6 +70,7 @@ export function MaintenanceCheck({ child }: { child: ReactNode }) {
       hideBlurStrip
       topSafeArea={false}
       body={
+        // The sign-in form's column, so the logo and the button keep its margins.
         <View style={styles.column}>
           <LoginLogo />
           <View style={styles.gap20} />
@@ -84,7 +86,7 @@ export function MaintenanceCheck({ child }: { child: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  column: { flex: 1, justifyContent: 'center', alignItems: 'stretch', alignSelf: 'center', width: signedOutColumnWidth },
   gap20: { height: 20 },
   gap30: { height: 30 },
   message: { paddingHorizontal: 20 },

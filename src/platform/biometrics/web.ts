@@ -28,7 +28,8 @@ const userVerified = 0x04;
  */
 export function createWebBiometrics(options: WebBiometricsOptions = {}): BiometricsAdapter {
   const credentials = options.credentials ?? globalThis.navigator?.credentials;
-  const storage = options.storage ?? globalThis.localStorage;
+  // Touched at the first prompt: its first touch waits for the origin's storage to load.
+  const storage = () => options.storage ?? globalThis.localStorage;
   const random = options.random ?? ((bytes: Bytes) => globalThis.crypto.getRandomValues(bytes));
   const appName = options.appName ?? 'Zavik';
 
@@ -64,7 +65,7 @@ export function createWebBiometrics(options: WebBiometricsOptions = {}): Biometr
     // Older browsers cannot show the authenticator data here; "required" already binds them.
     const data = typeof response.getAuthenticatorData === 'function' ? response.getAuthenticatorData() : null;
     if (data && !verifiedIn(data)) return false;
-    storage.setItem(credentialIdKey, base64url(new Uint8Array(credential.rawId)));
+    storage().setItem(credentialIdKey, base64url(new Uint8Array(credential.rawId)));
     return true;
   };
 
@@ -88,7 +89,7 @@ export function createWebBiometrics(options: WebBiometricsOptions = {}): Biometr
     availableKinds: async () => ((await available()) ? ['strong'] : []),
     authenticate: async () => {
       if (!(await available())) throw new BiometricError('NotAvailable', 'Biometric authentication is not available in this browser');
-      const id = storage.getItem(credentialIdKey);
+      const id = storage().getItem(credentialIdKey);
       try {
         return id ? await assert(id) : await register();
       } catch (error) {

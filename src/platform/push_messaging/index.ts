@@ -54,7 +54,10 @@ export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 export interface PushMessagingAdapter {
   /** Starts the back-end app under `name` unless one is running; true when this call started it. */
   initializeAppIfNone(name: string, options: FirebaseOptions): Promise<boolean>;
-  /** Asks the user (when the platform still may) and answers with the resulting status. */
+  /**
+   * Asks the user (when the platform still may) and answers with the resulting status; the
+   * browser, which receives no messages, never asks and answers with the status as it stands.
+   */
   requestPermission(): Promise<AuthorizationStatus>;
   /** This device's push token; null where the platform gives none (the browser). */
   getToken(): Promise<string | null>;

@@ -55,8 +55,8 @@ export function createNativePushMessaging(): PushMessagingAdapter {
         }),
       });
     },
-    // expo-notifications takes no icon per notification: the status bar shows the build's
-    // default notification icon (the `icon` setting of its config plugin), else the app icon.
+    // expo-notifications takes no icon per notification: the build makes the drawable named by
+    // `smallIcon` ("ic_icon") the default notification icon (plugins/with_notification_small_icon.js).
     showLocalNotification: async (notification) => {
       await Notifications.scheduleNotificationAsync({
         identifier: String(notification.id),

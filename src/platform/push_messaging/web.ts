@@ -3,7 +3,6 @@ import type { AuthorizationStatus, PushMessagingAdapter } from './index';
 /** The parts of the browser's Notification API the adapter uses. */
 export interface NotificationApi {
   readonly permission: NotificationPermission;
-  requestPermission(): Promise<NotificationPermission>;
   new (title: string, options?: NotificationOptions): unknown;
 }
 
@@ -15,23 +14,15 @@ const statusOf: Record<NotificationPermission, AuthorizationStatus> = {
 
 /**
  * The browser has no push channel for this app (that would take a service worker and a
- * push service), so it has no token and receives no messages; only the notification
- * permission is real, and a local notification shows through the Notification API once
- * it is granted.
+ * push service), so it has no token and receives no messages; a local notification shows
+ * through the Notification API where the user has allowed notifications for the site.
+ * The permission is reported as it stands and never asked for: no message could follow a
+ * yes, and the start-up's prompt would stand before the first screen.
  */
 export function createWebPushMessaging(api: NotificationApi | undefined = browserNotifications()): PushMessagingAdapter {
   return {
     initializeAppIfNone: async () => false,
-    requestPermission: async () => {
-      if (!api) return 'denied';
-      if (api.permission !== 'default') return statusOf[api.permission];
-      try {
-        return statusOf[await api.requestPermission()] ?? 'notDetermined';
-      } catch {
-        // Some browsers refuse to ask outside a user gesture.
-        return statusOf[api.permission];
-      }
-    },
+    requestPermission: async () => (api ? (statusOf[api.permission] ?? 'notDetermined') : 'denied'),
     getToken: async () => null,
     onMessage: () => () => undefined,
     setBackgroundMessageHandler: () => undefined,

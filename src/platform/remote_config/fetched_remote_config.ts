@@ -6,8 +6,11 @@ export type ConfigEntries = Record<string, string>;
 /** Fetches the entries once, within the given time limit. */
 export type LoadEntries = (timeoutMs: number) => Promise<ConfigEntries>;
 
+/** The mobile back-end's own fetch time-out, until the app sets its own. */
+export const defaultFetchTimeoutMs = 60_000;
+
 // The mobile back-end's own defaults until the app sets its own.
-const defaultSettings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 12 * 3_600_000 };
+const defaultSettings: RemoteConfigSettings = { fetchTimeoutMs: defaultFetchTimeoutMs, minimumFetchIntervalMs: 12 * 3_600_000 };
 
 /**
  * Fetch, activate and the interval for adapters that load entries themselves. Without a

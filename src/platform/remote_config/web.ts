@@ -1,5 +1,5 @@
 import { http as installedHttp, type HttpAdapter } from '../http';
-import { FetchedRemoteConfig, type ConfigEntries } from './fetched_remote_config';
+import { defaultFetchTimeoutMs, FetchedRemoteConfig, type ConfigEntries } from './fetched_remote_config';
 import type { RemoteConfigAdapter } from './index';
 
 export interface WebRemoteConfigOptions {
@@ -8,6 +8,11 @@ export interface WebRemoteConfigOptions {
   /** The HTTP client; the installed one when absent. */
   http?: HttpAdapter;
   now?: () => number;
+  /**
+   * Sends the first request at once, for the first fetch to take its answer: the app's
+   * start waits for that fetch, and the request need not wait for the start to ask.
+   */
+  fetchAtOnce?: boolean;
 }
 
 /**
@@ -19,12 +24,20 @@ export interface WebRemoteConfigOptions {
 export function createWebRemoteConfig(options: WebRemoteConfigOptions): RemoteConfigAdapter {
   const client = () => options.http ?? installedHttp();
   let lastEntries: ConfigEntries = {};
-  return new FetchedRemoteConfig(async (timeoutMs) => {
+  const load = async (timeoutMs: number) => {
     const url = await options.url;
     const answer = await client().send({ method: 'GET', url, headers: { accept: 'application/json' }, timeoutMs });
     if (answer.status !== 200) throw new Error(`Remote configuration answered ${answer.status}`);
     lastEntries = entriesOf(answer.body, lastEntries);
     return lastEntries;
+  };
+  // Until a fetch takes it, a failure of the early request is nobody's to hear.
+  let early = options.fetchAtOnce ? load(defaultFetchTimeoutMs) : null;
+  early?.catch(() => undefined);
+  return new FetchedRemoteConfig((timeoutMs) => {
+    const taken = early;
+    early = null;
+    return taken ?? load(timeoutMs);
   }, options.now);
 }
 

@@ -13,26 +13,27 @@ import type { BuildContext } from '../../base/provider/build_context';
 import { AppColors } from '../../base/utils/app_colors';
 import { HexColor } from '../../base/utils/hex_color';
 import { tileTintColor } from '../../base/utils/styling';
-import { TarvexContactMenu } from '../../base/widgets/screens/contact/tarvex_contact_menu';
-import { InvoiceWidget } from '../../base/widgets/screens/invoices/invoice_widget';
+import { InvoiceWidget, TarvexContactMenu } from '../../base/widgets/screens/section_pages';
 import { TileImage } from '../../base/widgets/tiles/tile_image';
 import { tileOpenStep } from '../../base/widgets/tile_open_step';
 import { TextEditingController } from '../../base/widgets/utility/text_editing_controller';
-import { TelematicsSettingsMenu } from '../widgets_telematics/config/telematics_settings_tiles';
-import { Cancellations } from '../widgets_telematics/screens/contact/cancellations';
-import { FeedbackForm } from '../widgets_telematics/screens/contact/feedback_form';
-import { Installations } from '../widgets_telematics/screens/contact/installations';
-import { InvoiceQuery } from '../widgets_telematics/screens/contact/invoice_query';
-import { RemoveADevice } from '../widgets_telematics/screens/contact/remove_a_device';
-import { ReportAProblem } from '../widgets_telematics/screens/contact/report_a_problem';
-import { RequestAdditionalDevices } from '../widgets_telematics/screens/contact/request_additional_devices';
-import { RequestTraining } from '../widgets_telematics/screens/contact/request_training';
-import { DashcamWidget } from '../widgets_telematics/screens/dashcam/dashcam_widget';
-import { DriverPerformanceWidget } from '../widgets_telematics/screens/driver_performance/driver_performance_widget';
-import { SpeedingWidget } from '../widgets_telematics/screens/driver_performance/speeding_widget';
-import { JourneyHistoryWidget } from '../widgets_telematics/screens/journey_history/journey_history_widget';
-import { LiveMap } from '../widgets_telematics/screens/live_map/live_map';
-import { AlertsWidget } from '../widgets_telematics/screens/telematics_alerts/alerts_widget';
+import {
+  AlertsWidget,
+  Cancellations,
+  DashcamWidget,
+  DriverPerformanceWidget,
+  FeedbackForm,
+  Installations,
+  InvoiceQuery,
+  JourneyHistoryWidget,
+  LiveMap,
+  RemoveADevice,
+  ReportAProblem,
+  RequestAdditionalDevices,
+  RequestTraining,
+  SpeedingWidget,
+  TelematicsSettingsMenu,
+} from '../section_pages';
 
 const dashcamFeature = 'show_dashcam_features';
 const tileSize = 75;

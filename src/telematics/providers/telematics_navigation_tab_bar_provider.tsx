@@ -14,7 +14,7 @@ import { Navigator } from '../../base/navigation/navigator_state';
 import type { BuildContext } from '../../base/provider/build_context';
 import { homeButton } from '../../base/widgets/app_bar/home_button';
 import { TabBarButton } from '../../base/widgets/tabs/tab_bar_button';
-import { LiveMap } from '../widgets_telematics/screens/live_map/live_map';
+import { LiveMap } from '../section_pages';
 
 /** The bottom tab bar: Home, and Live Map for users who may open it. */
 export class TelematicsNavigationTabBarProvider implements INavigationTabBarProvider {

@@ -1,6 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { PreferenceValue } from '../../../platform/preferences/memory';
+import { appContext } from '../../../base/widgets/__tests__/kit_fixture';
+import { onTriggerFeedback } from '../on_trigger_feedback';
 import { check, dueCounters, dueRules, signedInWith } from './review_fixture';
 
 const day = 86_400_000;
@@ -61,5 +63,33 @@ describe('the review check', () => {
     config.failFetches(new Error('no connection'));
     await expect(check()).rejects.toThrow('no connection');
     expect(await store.getInt('navigation_count')).toBe(3);
+  });
+
+  it('waits at most 3 s for fresh rules, then decides on the rules fetched before; the late fetch fails quietly', async () => {
+    const { store, config } = await signedInWith(dueRules, { navigation_count: 2, login_count: 2 });
+    await check();
+    expect(prompt()).toBeNull();
+    config.setServedValues({ ...dueRules, ShownReviewPopup: 'false' });
+    config.holdFetches();
+    jest.useFakeTimers();
+    try {
+      let decided = false;
+      const checking = onTriggerFeedback(appContext()).then(() => (decided = true));
+      await act(() => jest.advanceTimersByTimeAsync(2_990));
+      expect(decided).toBe(false);
+
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      await checking;
+      expect(await store.getInt('navigation_count')).toBe(4);
+      // The rules fetched before still switch the prompt on; it goes up in the next frame.
+      await act(() => jest.advanceTimersByTimeAsync(20));
+      expect(prompt()).not.toBeNull();
+
+      // The held fetch times out later; that failure is logged, not thrown at anyone.
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('A late remote-configuration fetch failed'));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

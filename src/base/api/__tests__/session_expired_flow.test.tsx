@@ -11,6 +11,7 @@ import { Navigator } from '../../navigation/navigator_state';
 import * as http from '../../../platform/http';
 import { MemoryHttp } from '../../../platform/http/memory';
 import { renderApp, testConfig } from '../../widgets/__tests__/app_fixture';
+import { homeAtRest } from '../../widgets/__tests__/kit_fixture';
 import { get } from '../request_helpers';
 
 const expired = "The user's session has expired. Please log in again.";
@@ -49,6 +50,7 @@ describe('the session-expired message', () => {
       void Navigator.of(context()).push(() => <Text>section page</Text>);
     });
     await settle();
+    await homeAtRest();
   });
 
   afterEach(() => jest.restoreAllMocks());

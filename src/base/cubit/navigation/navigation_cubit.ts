@@ -52,13 +52,13 @@ export class NavigationCubit extends LoginMixin(Cubit<NavigationState>) {
   /** The title of the current selection; asked only while signed in. */
   getCurrentTitle(context: BuildContext): string | null {
     const texts = CorvantaLocalizations.of(context);
+    const user = CurrentUser.getUser();
     const titles = new Map<MainMenuOptions, string | null>([
       [MainMenuOptions.contactUs, texts.contactAndHelp],
       [MainMenuOptions.contactUsAndHelp, texts.keyWithDefault('Contact & Help')],
       [MainMenuOptions.contactUsForm, texts.contactUs],
       [MainMenuOptions.telematics, texts.telematics],
-      // The fuel-card menu has no title in this build.
-      [MainMenuOptions.fuel, ''],
+      [MainMenuOptions.fuel, (isBaseUser(user) ? user.fuelCardMenuTitle?.(context) : undefined) ?? ''],
       [MainMenuOptions.businessMastercard, texts.businessMastercardCopyright],
       [MainMenuOptions.invoices, texts.invoices],
       [MainMenuOptions.none, texts.home],

@@ -11,12 +11,15 @@ import { enLocales } from '../en_locales';
 import { localeName, type Locale } from '../locale';
 import { directTextKeys, liveStreamTextKeys, textKeys } from '../text_keys';
 import { textTable } from '../text_table';
+import { loadEveryTable } from './load_every_table';
 
 const nbsp = '\u00a0';
 const english = new CorvantaLocalizations({ languageCode: 'en', countryCode: 'GB' });
 const german = new CorvantaLocalizations({ languageCode: 'de', countryCode: 'DE' });
 const dutch = new CorvantaLocalizations({ languageCode: 'nl', countryCode: 'NL' });
 const swedish = new CorvantaLocalizations({ languageCode: 'sv', countryCode: 'SE' });
+
+beforeAll(loadEveryTable);
 
 const lookedUpKeys: string[] = [
   ...new Set([...Object.values(textKeys), ...Object.values(liveStreamTextKeys), ...directTextKeys]),
@@ -112,7 +115,8 @@ describe('text tables', () => {
   });
 
   it('are filed under the ten language codes, Norwegian under "nb"', () => {
-    expect([...CorvantaLocalizations._localizedValues.keys()]).toEqual(['en', 'es', 'nl', 'fr', 'nb', 'da', 'it', 'ms', 'de', 'pt']);
+    expect(CorvantaLocalizations.languageCodes).toEqual(['en', 'es', 'nl', 'fr', 'nb', 'da', 'it', 'ms', 'de', 'pt']);
+    expect([...CorvantaLocalizations._localizedValues.keys()].sort()).toEqual([...CorvantaLocalizations.languageCodes].sort());
   });
 
   it('hold in English only texts that the app asks for', () => {
@@ -123,15 +127,16 @@ describe('text tables', () => {
   // Screens fill the markers after the lookup, so a text that loses one loses its content.
   const token = /\{[A-Za-z]+\}|xx\/xx\/xxxx|(?<![A-Za-z0-9])(?:XXX|YYY|xxxxx|xxxx|x1|x2)(?![A-Za-z0-9])/g;
   const tokensOf = (text: string) => text.match(token) ?? [];
-  const rows = [...CorvantaLocalizations._localizedValues].flatMap(([code, table]) =>
-    lookedUpKeys.flatMap((key) => {
-      const value = table.get(key);
-      return value === undefined ? [] : [{ code, key, value }];
-    }),
-  );
+  const everyRow = () =>
+    [...CorvantaLocalizations._localizedValues].flatMap(([code, table]) =>
+      lookedUpKeys.flatMap((key) => {
+        const value = table.get(key);
+        return value === undefined ? [] : [{ code, key, value }];
+      }),
+    );
 
   it('carry every marker of a key in its text, in the same order', () => {
-    const broken = rows.filter(({ key, value }) => tokensOf(value).join(' ') !== tokensOf(key).join(' '));
+    const broken = everyRow().filter(({ key, value }) => tokensOf(value).join(' ') !== tokensOf(key).join(' '));
     expect(broken).toEqual([]);
     expect(tokensOf(textKeys.turnOnInDeviceSettingsBlurb)).toEqual(['XXX', 'XXX', 'YYY']);
     expect(tokensOf(textKeys.youCanSkipThis)).toEqual(['xx/xx/xxxx']);
@@ -140,7 +145,7 @@ describe('text tables', () => {
   it('keep the no-break space before "ID" in keys and texts', () => {
     const plainBlank = /(Face|Touch|Pin) ID/;
     expect(lookedUpKeys.filter((key) => plainBlank.test(key))).toEqual([]);
-    expect(rows.filter(({ value }) => plainBlank.test(value))).toEqual([]);
+    expect(everyRow().filter(({ value }) => plainBlank.test(value))).toEqual([]);
     expect(lookedUpKeys.filter((key) => key.includes(`${nbsp}ID`))).toHaveLength(22);
   });
 });

@@ -2,7 +2,11 @@ import { CorvantaLocalizations } from '../corvanta_localization';
 import { enLocales } from '../en_locales';
 import { resolveLocale } from '../resolve_locale';
 import { directTextKeys, liveStreamTextKeys, textKeys } from '../text_keys';
+import type { TextTable } from '../text_table';
 import { filledTables, keysInNoTable } from './filled_tables';
+import { loadEveryTable } from './load_every_table';
+
+beforeAll(loadEveryTable);
 
 const keyList: string[] = [
   ...new Set([...Object.values(textKeys), ...Object.values(liveStreamTextKeys), ...directTextKeys]),
@@ -18,8 +22,12 @@ const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe.each(Object.keys(filledTables))('the "%s" text table', (code) => {
   const { lacking, ownWording } = filledTables[code];
-  const table = tableOf(code);
-  const rows = [...table.keys()].map((key) => ({ key, value: table.textOf(key) }));
+  let table: TextTable;
+  let rows: { key: string; value: string }[];
+  beforeAll(() => {
+    table = tableOf(code);
+    rows = [...table.keys()].map((key) => ({ key, value: table.textOf(key) }));
+  });
 
   it('holds every key the app asks for, less the keys it lacks, and nothing else', () => {
     const expected = keyList.filter((key) => !keysInNoTable.includes(key) && !lacking.includes(key));

@@ -6,6 +6,7 @@ import {
   getEndTime,
   getStartAndEndDateFromRange,
   getStartDatesForRange,
+  parseDay,
   parseTimeToDateTimeToday,
   reFormatString,
 } from '../date_utils';
@@ -91,6 +92,19 @@ describe('date and time texts', () => {
   it('turns a picked date round, and the unfilled placeholder into now', () => {
     expect(reFormatString('31/12/2023')).toBe('2023-12-31');
     expect(reFormatString('dd/mm/yyyy', local(2024, 3, 5, 14, 7, 9, 42))).toBe('2024-03-05 14:07:09.042');
+  });
+
+  it.each([
+    ['2026-03-04', '2026-3-4 0:00:0.0'],
+    // A year below 100 stays that year.
+    ['0026-03-04', '26-3-4 0:00:0.0'],
+    ['2026-02-29', null],
+    ['2026-3-4', null],
+    ['04/03/2026', null],
+    ['2026-03-04T09:00:00Z', null],
+  ])('reads the day %s as local midnight (%s)', (written, day) => {
+    const read = parseDay(written);
+    expect(read && text(read)).toBe(day);
   });
 
   it('reads a time of today and refuses a malformed one', () => {

@@ -95,13 +95,15 @@ describe('colours by score and severity', () => {
     [74, '#1ed505ff'],
   ])('colours the score %f', (score, colour) => expect(getColourForSeverity(screenContext(), score)).toBe(colour));
 
+  // The brand's palette: high #FB0206, medium #FD7E08, the low score's #FF8B00, the tile colour #004B78.
   it.each([
-    ['high', 'AppColors.high'],
-    ['Medium', 'AppColors.medium'],
-    ['LOW', 'AppColors.lowScore'],
-    ['urgent', 'AppColors.tileColor'],
-  ])('colours the severity %s like %s', (word, _member) => {
-    expect(getColourForText(word, screenContext())).toMatch(/^#ff[0-9a-f]{6}$/i);
+    ['high', '#fffb0206'],
+    ['Medium', '#fffd7e08'],
+    ['LOW', '#ffff8b00'],
+    ['urgent', '#ff004b78'],
+    ['', '#ff004b78'],
+  ])('colours the severity %j in its own colour, %s', (word, colour) => {
+    expect(getColourForText(word, screenContext())).toBe(colour);
   });
 
   it('tells the severities apart', () => {

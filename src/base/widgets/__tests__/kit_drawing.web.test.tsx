@@ -3,8 +3,10 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { SvgAsset } from '../../assets/svg_asset';
+import { AccountBadgeFigure } from '../app_bar/account_badge_figure';
 import { FrostedStack } from '../frosted_stack';
 import { AppBarText } from '../texts/app_bar_text';
+import { TileBadge } from '../utility/badge/tile_badge';
 import { KitScope } from './kit_fixture';
 
 // jsdom lays nothing out and has no canvas: the browser's parts the fitting relies on are
@@ -80,5 +82,18 @@ describe('drawing in the browser', () => {
     const paths = Array.from(drawing.querySelectorAll('path'));
     expect(paths.length).toBeGreaterThan(0);
     expect(paths.every((path) => path.getAttribute('fill') === '#9e9e9eff')).toBe(true);
+  });
+
+  it.each([
+    ['the account icon’s count pill, narrow for one figure', () => <AccountBadgeFigure count={3} />, 'count-pill', 'count-label', '3', 26.836],
+    ['the tile badge, wide for two figures', () => <TileBadge count={42} />, 'tile-badge-pill', 'tile-badge-label', '42', 48.1],
+  ])('draws %s as real SVG', (_case, figure, pillId, labelId, label, pillWidth) => {
+    render(figure());
+    const pill = screen.getByTestId(pillId);
+    expect(pill.closest('svg')?.getAttribute('viewBox')).toMatch(/^0 0 \d+ \d+$/);
+    expect(pill.getAttribute('fill')).toBe('#F44054');
+    expect(Number(pill.getAttribute('width'))).toBeCloseTo(pillWidth, 2);
+    expect(screen.getByTestId(labelId).textContent).toBe(label);
+    expect(screen.getByTestId(labelId).getAttribute('text-anchor')).toBe('middle');
   });
 });

@@ -17,7 +17,9 @@ import { Navigator } from '../../navigation/navigator_state';
 import type { BuildContext } from '../../provider/build_context';
 import { valueProvider } from '../../provider/provider_entry';
 import { ProviderScope } from '../../provider/provider_scope';
-import { renderApp, testConfig } from './app_fixture';
+import { fadedIn, homeAtRest, renderApp, testConfig } from './app_fixture';
+
+export { fadedIn, homeAtRest };
 
 /** The app navigator's context of the mounted app. */
 export const appContext = (): BuildContext => NavigationService.navigatorKey.currentContext!;
@@ -38,16 +40,21 @@ export function sessionUser(
   );
 }
 
-/** Mounts the whole app (over `config`), signs `user` in (if any) and shows the home screen at `none`. */
-export async function mountApp(user: TelematicsSessionUser | null = sessionUser(), config = testConfig()) {
+/**
+ * Mounts the whole app (over `config`), signs `user` in (if any) and shows the home screen at
+ * `none`, at rest unless told otherwise: its menu loaded or its sign-in form shown, and faded in.
+ */
+export async function mountApp(user: TelematicsSessionUser | null = sessionUser(), config = testConfig(), { atRest = true } = {}) {
   const view = await renderApp(config);
   if (user) {
     (appContext().read(IUserSettingsProvider) as TelematicsUserSettingsProvider).sessionUser = user;
     act(() => appContext().read(NavigationCubit).setCurrentSelection(MainMenuOptions.none));
   }
   await settle();
+  if (atRest && user) await homeAtRest();
   return { config, view };
 }
+
 
 /** Mounts the app signed in and pushes a page showing `node`, as a section would open. */
 export async function showPage(node: ReactNode | ((context: BuildContext) => ReactNode), user: TelematicsSessionUser | null = sessionUser()) {

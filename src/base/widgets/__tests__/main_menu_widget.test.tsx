@@ -24,7 +24,7 @@ import { useBuildContext } from '../../provider/provider_scope';
 import { TelematicsMenuOptionsProvider } from '../../../telematics/providers/telematics_menu_options_provider';
 import { alertsTileBadgeCubit } from '../tiles/alerts_tile_badge';
 import { testConfig } from './app_fixture';
-import { appContext, mountApp, sessionUser, settle } from './kit_fixture';
+import { appContext, fadedIn, mountApp, sessionUser, settle } from './kit_fixture';
 
 const allTiles = ['Live Map', 'Trip History', 'Videos', 'Driver Performance', 'Notifications', 'Speeding', 'Telematics Invoices', 'Contact Us'];
 const withoutVideos = allTiles.filter((title) => title !== 'Videos');
@@ -48,7 +48,7 @@ async function showMenu(configuration: JsonMap = {}, permissions: string[] = [],
   const mounted = await mountApp(sessionUser(permissions, {}, configuration), navigationConfig);
   await screen.findAllByTestId('menu-container');
   // The tiles fade in (200 ms late, over 250 ms); the test starts once they are in view.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+  await fadedIn();
   await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 0 });
   return mounted;
 }
@@ -98,13 +98,14 @@ describe('the main menu', () => {
     http.install(
       new MemoryHttp().on('GET', 'http://127.0.0.1:4010/vapi/v1/utilities/urls/', () => new Promise((resolve) => (answer = () => resolve({ body: '[]' })))),
     );
-    await mountApp(sessionUser());
+    await mountApp(sessionUser(), undefined, { atRest: false });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
     expect(tileTitles()).toEqual([]);
 
     await act(async () => answer());
     expect(await screen.findByRole('button', { name: 'Speeding' })).toBeTruthy();
+    await fadedIn();
   });
 });
 
@@ -140,7 +141,7 @@ describe('opening a tile', () => {
   it('counts a contact form like a section: through the same step, from the contact menu', async () => {
     await showMenu();
     await tap('Contact Us');
-    expect(screen.getByText('Contact Us –\n Telematics')).toBeTruthy();
+    expect(await screen.findByText('Contact Us –\n Telematics')).toBeTruthy();
     alertsTileBadgeCubit(appContext())!.paused = false;
 
     await tap('Report a Problem');
@@ -148,7 +149,7 @@ describe('opening a tile', () => {
     expect(await navigationCount()).toBe(2);
     expect(alertsTileBadgeCubit(appContext())!.paused).toBe(true);
     // The form's page covers the contact menu: its title shows, the tile no longer does.
-    expect(screen.getByText('Report a Problem')).toBeTruthy();
+    expect(await screen.findByText('Report a Problem')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Report a Problem' })).toBeNull();
   });
 
@@ -199,8 +200,9 @@ describe('the account section', () => {
   it('is selected, every page closed, when the account page opened from a section header closes', async () => {
     await showMenu({}, ['can_view_invoices']);
     await tap('Telematics Invoices');
+    await screen.findByText('Invoices');
     await tap('Account');
-    expect(screen.getAllByText('Account').length).toBeGreaterThan(0);
+    expect(await screen.findAllByText('Account')).not.toHaveLength(0);
 
     await tap('Back');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

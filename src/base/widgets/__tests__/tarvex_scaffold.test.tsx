@@ -6,6 +6,9 @@ import { MainMenuOptions } from '../../cubit/navigation/main_menu_options';
 import { NavigationCubit } from '../../cubit/navigation/navigation_cubit';
 import { Navigator } from '../../navigation/navigator_state';
 import { AppBarTitleWidget } from '../app_bar_title_widget';
+import { useBuildContext } from '../../provider/provider_scope';
+import { appBarHeight } from '../app_bar/app_bar_height';
+import { scaffoldIndent, statusBarInset } from '../scaffold_indent';
 import { TarvexScaffold } from '../tarvex_scaffold';
 import { appContext, mountApp, sessionUser, settle, showPage } from './kit_fixture';
 
@@ -52,11 +55,28 @@ describe('the tab bar', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Live Map' }));
     await settle();
     expect(Navigator.of(appContext()).canPop()).toBe(true);
-    expect(screen.getAllByTestId('assets/talvero_logo_maps.svg').length).toBeGreaterThan(0);
+    expect(await screen.findAllByTestId('assets/talvero_logo_maps.svg')).not.toHaveLength(0);
   });
 });
 
 describe('the screen frame', () => {
+  /** Shows the top offset a section body takes, as the body of a frame sees it. */
+  function IndentProbe() {
+    return <Text testID="indent">{String(scaffoldIndent(useBuildContext()))}</Text>;
+  }
+  const indentSeen = () => Number(screen.getAllByTestId('indent').at(-1)!.props.children);
+
+  it.each([
+    ['with an app bar, the status bar and the app bar over it', true, false, statusBarInset() + appBarHeight],
+    ['without an app bar, the status bar alone', false, false, statusBarInset()],
+    ['inside a top safe area, which pads the body by that inset instead, nothing', true, true, 0],
+  ])('tells its body the inset it lays over it: %s', async (_case, withAppBar, topSafeArea, indent) => {
+    await showPage(<TarvexScaffold appBar={withAppBar ? <AppBarTitleWidget title="Report" /> : undefined} body={<IndentProbe />} topSafeArea={topSafeArea} />);
+    expect(indentSeen()).toBe(indent);
+    // Outside any frame's body, the status bar alone.
+    expect(scaffoldIndent(appContext())).toBe(statusBarInset());
+  });
+
   it.each([
     [false, 1],
     [true, 0],

@@ -1,7 +1,7 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { fontFace } from '../../utils/font_face';
+import { Circle, Path, Rect, Svg, SvgText } from '../svg_elements';
 import { badgeLabel } from '../utility/badge/badge_label';
 
 const pillTop = 0.422363;

@@ -5,7 +5,7 @@ import { IMenuOptionsProvider } from '../../interfaces/i_menu_options_provider';
 import { CorvantaLocalizations } from '../../locale/corvanta_localization';
 import { Navigator } from '../../navigation/navigator_state';
 import type { BuildContext } from '../../provider/build_context';
-import { AccountWidget } from '../screens/account/account_widget';
+import { AccountWidget } from '../screens/section_pages';
 import { HeaderIcon } from './header_icon';
 
 /**

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { v1 as uuidv1 } from 'uuid';
 
+import { GestureArea } from '../gesture_area';
+import type { GestureAreaProps } from '../gesture_area_props';
 import { BodyText } from '../texts/body_text';
 import { CloseButtonWidget } from './close_button_widget';
 
@@ -70,23 +71,25 @@ export function Box({ onClose, title = '', message, decoration }: BoxProps) {
   );
   if (!onClose) return <View style={styles.outer}>{content}</View>;
 
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-10, 10])
-    .withTestId(swipeTestId)
-    .onUpdate((event) => offset.setValue(event.translationX))
-    .onEnd((event) => {
-      const far = Math.abs(event.translationX) > dismissFraction * size.width;
-      const flung = Math.abs(event.velocityX) > flingVelocity;
-      if (far || flung) dismiss(Math.sign(flung ? event.velocityX : event.translationX) || 1);
-      else Animated.timing(offset, { toValue: 0, duration: moveMs, useNativeDriver: false }).start();
-    });
+  const pan: GestureAreaProps['gesture'] = (gestures) =>
+    gestures
+      .Pan()
+      .runOnJS(true)
+      .activeOffsetX([-10, 10])
+      .failOffsetY([-10, 10])
+      .withTestId(swipeTestId)
+      .onUpdate((event) => offset.setValue(event.translationX))
+      .onEnd((event) => {
+        const far = Math.abs(event.translationX) > dismissFraction * size.width;
+        const flung = Math.abs(event.velocityX) > flingVelocity;
+        if (far || flung) dismiss(Math.sign(flung ? event.velocityX : event.translationX) || 1);
+        else Animated.timing(offset, { toValue: 0, duration: moveMs, useNativeDriver: false }).start();
+      });
   const onLayout = (event: LayoutChangeEvent) => {
     if (!collapsing) Object.assign(size, { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
   };
   return (
-    <GestureDetector gesture={pan}>
+    <GestureArea gesture={pan}>
       <Animated.View
         key={key}
         testID="dismissible-box"
@@ -95,7 +98,7 @@ export function Box({ onClose, title = '', message, decoration }: BoxProps) {
       >
         {content}
       </Animated.View>
-    </GestureDetector>
+    </GestureArea>
   );
 }
 

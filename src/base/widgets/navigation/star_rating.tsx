@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { SvgAsset } from '../../assets/svg_asset';
+import { GestureArea } from '../gesture_area';
+import type { GestureAreaProps } from '../gesture_area_props';
 
 /** Finds the stars' drag in tests. */
 export const starRatingTestId = 'star-rating';
@@ -21,18 +22,20 @@ export interface StarRatingProps {
 /** Stars set by a sideways drag, shown in full, half and empty; taps and up-and-down drags change nothing. */
 export function StarRating({ starCount, initialRating, onRatingChanged }: StarRatingProps) {
   const [rating, setRating] = useState(initialRating);
-  const drag = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-5, 5])
-    .failOffsetY([-10, 10])
-    .withTestId(starRatingTestId)
-    .onUpdate((event) => {
-      const next = Math.min(Math.max((event.x / width) * starCount, 0), starCount);
-      setRating(next);
-      onRatingChanged(next);
-    });
+  const drag: GestureAreaProps['gesture'] = (gestures) =>
+    gestures
+      .Pan()
+      .runOnJS(true)
+      .activeOffsetX([-5, 5])
+      .failOffsetY([-10, 10])
+      .withTestId(starRatingTestId)
+      .onUpdate((event) => {
+        const next = Math.min(Math.max((event.x / width) * starCount, 0), starCount);
+        setRating(next);
+        onRatingChanged(next);
+      });
   return (
-    <GestureDetector gesture={drag}>
+    <GestureArea gesture={drag}>
       <View
         accessible
         accessibilityRole="adjustable"
@@ -43,7 +46,7 @@ export function StarRating({ starCount, initialRating, onRatingChanged }: StarRa
           <SvgAsset key={i} path={starAsset(i, rating)} width={starSize} height={starSize} />
         ))}
       </View>
-    </GestureDetector>
+    </GestureArea>
   );
 }
 

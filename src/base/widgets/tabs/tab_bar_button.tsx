@@ -22,6 +22,8 @@ export function TabBarButton({ icon, label, selected, onTap }: TabBarButtonProps
         accessibilityRole="tab"
         accessibilityLabel={label}
         accessibilityState={{ selected }}
+        // The browser build reads the selected state only from its ARIA form.
+        aria-selected={selected}
         onPress={onTap}
         style={styles.area}
       >

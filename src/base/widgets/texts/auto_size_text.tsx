@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 
-import { fittingLineLimit, sizedStyle, type AutoSizeTextProps } from './auto_size_text_props';
+import { fittingLineLimit, overflowBoxStyle, sizedStyle, type AutoSizeTextProps } from './auto_size_text_props';
 import { FontSizeSearch } from './font_size_search';
+import { OverflowLane } from './overflow_lane';
 
 export type { AutoSizeTextProps } from './auto_size_text_props';
 
@@ -20,7 +21,7 @@ interface Fitting {
  * minimum, where the text is cut.
  */
 export function AutoSizeText(props: AutoSizeTextProps) {
-  const { text, style, minFontSize, lineHeightFactor, onPress, boxStyle, testID } = props;
+  const { text, style, minFontSize, lineHeightFactor, overflowVisible, onPress, boxStyle, testID } = props;
   const limit = fittingLineLimit(props);
   const [width, setWidth] = useState(0);
   const key = `${text}|${style.fontSize}|${minFontSize}|${limit}|${width}`;
@@ -30,6 +31,13 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   const shown = limit === undefined ? style.fontSize : current.search.done ? current.search.result : (current.settled ?? style.fontSize);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // One line drawn over the box, so a line too wide even at the minimum runs past it uncut.
+  const laned = overflowVisible === true && limit === 1;
+  const drawn = (
+    <Text numberOfLines={limit} onPress={onPress} style={sizedStyle(style, shown, lineHeightFactor)}>
+      {text}
+    </Text>
+  );
   const onMeasured = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
     const fits = event.nativeEvent.lines.length <= (limit ?? Number.POSITIVE_INFINITY);
     setFitting((previous) => {
@@ -42,10 +50,12 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   };
 
   return (
-    <View onLayout={onLayout} testID={testID ?? 'auto-size-box'} style={[styles.box, boxStyle]}>
-      <Text numberOfLines={limit} onPress={onPress} style={sizedStyle(style, shown, lineHeightFactor)}>
-        {text}
-      </Text>
+    <View
+      onLayout={onLayout}
+      testID={testID ?? 'auto-size-box'}
+      style={[styles.box, boxStyle, laned ? overflowBoxStyle(shown, lineHeightFactor) : null]}
+    >
+      {laned ? <OverflowLane textAlign={style.textAlign}>{drawn}</OverflowLane> : drawn}
       {candidate === null ? null : (
         <Text
           key={candidate}

@@ -1,8 +1,9 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { fittingLineLimit, sizedStyle, type AutoSizeTextProps } from './auto_size_text_props';
+import { fittingLineLimit, overflowBoxStyle, sizedStyle, type AutoSizeTextProps } from './auto_size_text_props';
 import { FontSizeSearch } from './font_size_search';
+import { OverflowLane } from './overflow_lane';
 import { measureTextWidth } from './measure_text_width.web';
 import { textFits } from './text_fits';
 
@@ -14,7 +15,7 @@ export type { AutoSizeTextProps } from './auto_size_text_props';
  * measuring the words in the loaded face and breaking them between words as a paragraph does.
  */
 export function AutoSizeText(props: AutoSizeTextProps) {
-  const { text, style, minFontSize, softWrap = true, maxLines, lineHeightFactor, onPress, boxStyle, testID } = props;
+  const { text, style, minFontSize, softWrap = true, maxLines, lineHeightFactor, overflowVisible, onPress, boxStyle, testID } = props;
   const limit = fittingLineLimit(props);
   const [width, setWidth] = useState(0);
 
@@ -27,11 +28,20 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   }, [limit, width, style, minFontSize, text, maxLines, softWrap]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // One line drawn over the box, so a line too wide even at the minimum runs past it uncut.
+  const laned = overflowVisible === true && limit === 1;
+  const drawn = (
+    <Text numberOfLines={limit} onPress={onPress} style={sizedStyle(style, size, lineHeightFactor)}>
+      {text}
+    </Text>
+  );
   return (
-    <View onLayout={onLayout} testID={testID ?? 'auto-size-box'} style={[styles.box, boxStyle]}>
-      <Text numberOfLines={limit} onPress={onPress} style={sizedStyle(style, size, lineHeightFactor)}>
-        {text}
-      </Text>
+    <View
+      onLayout={onLayout}
+      testID={testID ?? 'auto-size-box'}
+      style={[styles.box, boxStyle, laned ? overflowBoxStyle(size, lineHeightFactor) : null]}
+    >
+      {laned ? <OverflowLane textAlign={style.textAlign}>{drawn}</OverflowLane> : drawn}
     </View>
   );
 }

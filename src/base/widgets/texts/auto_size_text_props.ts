@@ -12,6 +12,11 @@ export interface AutoSizeTextProps {
   softWrap?: boolean;
   /** The line height as a multiple of the size the text ends up at. */
   lineHeightFactor?: number;
+  /**
+   * A one-line text that is still too wide at `minFontSize` runs past its box, uncut, rather
+   * than being clipped; the box keeps the height of the line.
+   */
+  overflowVisible?: boolean;
   onPress?: () => void;
   /**
    * The style of the box the text fits into, which stretches across its parent unless told
@@ -24,6 +29,11 @@ export interface AutoSizeTextProps {
 /** The line limit that fitting works to, or undefined when nothing needs fitting. */
 export function fittingLineLimit({ maxLines, softWrap = true }: Pick<AutoSizeTextProps, 'maxLines' | 'softWrap'>) {
   return softWrap ? maxLines : 1;
+}
+
+/** The box's height where the line is drawn over it rather than in it. */
+export function overflowBoxStyle(fontSize: number, lineHeightFactor = 1.2): ViewStyle {
+  return { height: fontSize * lineHeightFactor };
 }
 
 /** The style of the text drawn at `fontSize`. */

@@ -17,8 +17,9 @@ export interface TileTextProps {
 }
 
 /**
- * The label of a menu tile. One word stays on one line, shrinking to fit (down to 12);
- * several words wrap, up to 10 lines.
+ * The label of a menu tile. One word stays on one line, shrinking to fit (down to 12) and
+ * running past the tile's edges, uncut, when even that is too wide; several words wrap, up
+ * to 10 lines.
  */
 export function TileText({ text, alignLeft = false, fontFamily = 'Montserrat', fontSize = 14, fontWeight = 500, textAlign = 'center', textColor }: TileTextProps) {
   const style = { ...fontStyle(fontFamily, fontWeight), fontSize, textAlign, ...(textColor === undefined ? {} : { color: textColor }) };
@@ -31,6 +32,7 @@ export function TileText({ text, alignLeft = false, fontFamily = 'Montserrat', f
           minFontSize={12}
           softWrap={false}
           lineHeightFactor={1.2}
+          overflowVisible
         />
       </View>
     );

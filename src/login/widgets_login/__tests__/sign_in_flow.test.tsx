@@ -264,7 +264,7 @@ describe('after the sign-in request', () => {
     const fixtureUser = app.sandbox.state.fleet.users.find((u) => u.id === '503')!;
     user.token = app.sandbox.state.createSession(fixtureUser).token;
     const { onComplete } = screen.UNSAFE_getByType(MFA).props as { onComplete: () => void };
-    onComplete();
+    act(() => onComplete());
     await waitFor(() => expect(signedIn()).toBe(true));
 
     expect(sessionUser()).toMatchObject({ customerID: '1001' });

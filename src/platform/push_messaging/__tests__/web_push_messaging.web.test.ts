@@ -1,10 +1,10 @@
 import { createWebPushMessaging, type NotificationApi } from '../web';
 import { describePushMessagingContract, notification } from './push_messaging_contract';
 
-/** The browser's Notification API: the permission the user gives, and the notifications made. */
+/** The browser's Notification API: the permission the user gave the site, and the notifications made. */
 function fakeNotifications(initial: NotificationPermission = 'default') {
   const shown: { title: string; options?: NotificationOptions }[] = [];
-  const state = { permission: initial, answer: 'granted' as NotificationPermission, asked: 0, refuseToAsk: false, throwOnShow: false };
+  const state = { permission: initial, asked: 0, throwOnShow: false };
   const api = class {
     static get permission() {
       return state.permission;
@@ -12,9 +12,7 @@ function fakeNotifications(initial: NotificationPermission = 'default') {
 
     static async requestPermission(): Promise<NotificationPermission> {
       state.asked += 1;
-      if (state.refuseToAsk) throw new TypeError('requestPermission needs a user gesture');
-      state.permission = state.answer;
-      return state.answer;
+      return state.permission;
     }
 
     constructor(title: string, options?: NotificationOptions) {
@@ -25,28 +23,24 @@ function fakeNotifications(initial: NotificationPermission = 'default') {
   return { api, state, shown };
 }
 
+// In the browser the user decides in the site's settings, before the app asks.
 describePushMessagingContract('web adapter', () => {
   const { api, state } = fakeNotifications();
-  return { push: createWebPushMessaging(api), userAnswers: (allow) => (state.answer = allow ? 'granted' : 'denied') };
+  return { push: createWebPushMessaging(api), userAnswers: (allow) => (state.permission = allow ? 'granted' : 'denied') };
 });
 
 describe('web push messaging', () => {
-  it('asks only while the user has not decided, and gives the decision after that', async () => {
-    const f = fakeNotifications('default');
+  it.each([
+    ['default', 'notDetermined'],
+    ['granted', 'authorized'],
+    ['denied', 'denied'],
+  ] as const)('never prompts: with the permission %s it answers %s', async (permission, status) => {
+    const f = fakeNotifications(permission);
     const push = createWebPushMessaging(f.api);
-    f.state.answer = 'default';
 
-    await expect(push.requestPermission()).resolves.toBe('notDetermined');
-    f.state.answer = 'granted';
-    await expect(push.requestPermission()).resolves.toBe('authorized');
-    await expect(push.requestPermission()).resolves.toBe('authorized');
-    expect(f.state.asked).toBe(2);
-  });
-
-  it('gives the current state when the browser will not ask', async () => {
-    const f = fakeNotifications('default');
-    f.state.refuseToAsk = true;
-    await expect(createWebPushMessaging(f.api).requestPermission()).resolves.toBe('notDetermined');
+    await expect(push.requestPermission()).resolves.toBe(status);
+    await expect(push.requestPermission()).resolves.toBe(status);
+    expect(f.state.asked).toBe(0);
   });
 
   it('has no token, no app to start and no messages', async () => {

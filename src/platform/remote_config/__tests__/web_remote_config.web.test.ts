@@ -53,6 +53,35 @@ describe('web remote configuration', () => {
     expect(config.getNumber('login_count')).toBe(3);
   });
 
+  it('sends its first request at once when asked to, and the first fetch takes that answer', async () => {
+    const f = webFixture();
+    f.serve({ requiredMinimumAndroidVersion: '2.0.0' });
+    const config = createWebRemoteConfig({ url, http: f.http, fetchAtOnce: true });
+    await Promise.resolve();
+    expect(f.http.requests).toHaveLength(1);
+
+    await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 0 });
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    expect(config.getString('requiredMinimumAndroidVersion')).toBe('2.0.0');
+    expect(f.http.requests).toHaveLength(1);
+
+    await config.fetch();
+    expect(f.http.requests).toHaveLength(2);
+  });
+
+  it('fails the first fetch with a failed early request, and asks again at the next', async () => {
+    const f = webFixture();
+    f.failFetches(true);
+    const config = createWebRemoteConfig({ url, http: f.http, fetchAtOnce: true });
+
+    await expect(config.fetchAndActivate()).rejects.toThrow(TransportError);
+    f.failFetches(false);
+    f.serve({ login_count: '3' });
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    expect(config.getNumber('login_count')).toBe(3);
+    expect(f.http.requests).toHaveLength(2);
+  });
+
   it.each([
     ['an error status', { status: 503, body: '{"detail":"down"}' }, 'Remote configuration answered 503'],
     ['a body that is not JSON', { status: 200, body: '<html>' }, 'Remote configuration is not JSON'],

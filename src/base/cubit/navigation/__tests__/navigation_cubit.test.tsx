@@ -9,6 +9,7 @@ import { IUserSettingsProvider } from '../../../interfaces/i_user_settings_provi
 import { NavigationService } from '../../../navigation/navigation_service';
 import { Navigator } from '../../../navigation/navigator_state';
 import { renderApp } from '../../../widgets/__tests__/app_fixture';
+import { fadedIn } from '../../../widgets/__tests__/kit_fixture';
 import { ALERT_ID_TOKENS } from '../alert_id_tokens';
 import { MainMenuOptions } from '../main_menu_options';
 import { NavigationCubit } from '../navigation_cubit';
@@ -55,6 +56,24 @@ describe('NavigationCubit', () => {
     const cubit = await mountWithUser(null);
     act(() => cubit.setCurrentSelection(MainMenuOptions[selection]));
     expect(cubit.getCurrentTitle(context())).toBe(title);
+  });
+
+  it("asks the signed-in user's fuel-card menu for its title on every call", async () => {
+    const user = sessionUser();
+    let asked = 0;
+    const fuelCardMenuTitle = jest.fn(() => `Fuel Cards (${(asked += 1)})`);
+    user.fuelCardMenuTitle = fuelCardMenuTitle;
+    const cubit = await mountWithUser(user);
+    // The home's title bar asks too; count from here.
+    act(() => cubit.setCurrentSelection(MainMenuOptions.fuel));
+    const before = asked;
+
+    expect(cubit.getCurrentTitle(context())).toBe(`Fuel Cards (${before + 1})`);
+    expect(cubit.getCurrentTitle(context())).toBe(`Fuel Cards (${before + 2})`);
+    expect(fuelCardMenuTitle).toHaveBeenLastCalledWith(context());
+    // The signed-in home goes on loading its menu; the test ends once it has.
+    await screen.findAllByTestId('menu-container');
+    await fadedIn();
   });
 
   it('keeps one scroll controller per option and makes a new one without an option', () => {

@@ -8,7 +8,8 @@ import { TileText } from '../tile_text';
 
 /**
  * Plays the platform's text layout for a box `width` wide: each character is 0.6 of the
- * size wide and lines break between words. Returns the size the visible text ends at.
+ * size wide, lines break between words, and a word wider than the line is broken across
+ * lines. Returns the size the visible text ends at.
  */
 function layOut(width: number): number {
   fireEvent(screen.getByTestId('auto-size-box'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } } });
@@ -26,7 +27,9 @@ function layOut(width: number): number {
 function linesOf(text: string, size: number, width: number) {
   const lines: { text: string }[] = [];
   let line = '';
-  for (const word of text.split(' ')) {
+  const perLine = Math.max(1, Math.floor(width / (size * 0.6)));
+  const parts = text.split(' ').flatMap((word) => word.match(new RegExp(`.{1,${perLine}}`, 'g')) ?? ['']);
+  for (const word of parts) {
     const joined = line === '' ? word : `${line} ${word}`;
     if (joined.length * size * 0.6 > width && line !== '') {
       lines.push({ text: line });
@@ -89,5 +92,24 @@ describe('tile labels', () => {
       </KitScope>,
     );
     expect(screen.queryByTestId('auto-size-box') !== null).toBe(fitted);
+  });
+
+  it('draws a single word too wide even at 12 on one line at 12, in a lane wider than the tile, so it runs past the tile uncut', () => {
+    const word = 'Geschwindigkeitsueberschreitungsmeldungen';
+    render(
+      <KitScope>
+        <TileText text={word} />
+      </KitScope>,
+    );
+    expect(layOut(120)).toBe(12);
+    expect(linesOf(word, 12, 120).length).toBeGreaterThan(1);
+
+    const drawn = screen.getByText(word);
+    expect(drawn.props.numberOfLines).toBe(1);
+    const lane = StyleSheet.flatten(drawn.parent!.parent!.props.style);
+    expect(lane).toMatchObject({ position: 'absolute' });
+    expect(lane.width).toBeGreaterThan(word.length * 12 * 0.6);
+    // The tile's box keeps the height of the line drawn over it.
+    expect(StyleSheet.flatten(screen.getByTestId('auto-size-box').props.style).height).toBeCloseTo(12 * 1.2);
   });
 });

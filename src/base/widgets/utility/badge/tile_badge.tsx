@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import Svg, { G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { fontFace } from '../../../utils/font_face';
+import { G, Rect, Svg, SvgText } from '../../svg_elements';
 import { badgeLabel } from './badge_label';
 
 const top = 4.28467;

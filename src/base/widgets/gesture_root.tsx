@@ -1,0 +1,12 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/** The root every gesture area lies under on the phone. */
+export function GestureRoot({ children }: { children?: ReactNode }) {
+  return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
