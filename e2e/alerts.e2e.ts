@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { eventually, firstCustomer, screenshot, startHarness, type Harness } from './support/harness';
 
 const speedingDrivers = ['Alex Turner', 'Bella Hughes', 'Callum Reid', 'Deepa Nair'];
+/** The demo user's unread counts at Northwind, but Speeding's, in menu order (Zone shows the all-zones count). */
+const otherKindsCounts = { Geofence: '2', Mileage: '1', Zone: '1', 'Out of Hours': '1', Idling: '5', 'Power Loss': '1', 'Driver Activated': '1', 'Device Battery': '2' };
 
 describe('the alerts', () => {
   let harness: Harness;
@@ -25,9 +27,9 @@ describe('the alerts', () => {
   const tileCounts = () =>
     page.evaluate(() => {
       const shown = (node: Element) => (node as HTMLElement).checkVisibility();
-      const tiles = [...document.querySelectorAll('[data-testid^="tile-"][role="button"]')].filter(shown);
+      const tiles = Array.from(document.querySelectorAll('[data-testid^="tile-"][role="button"]')).filter(shown);
       const counts: Record<string, string> = {};
-      for (const label of [...document.querySelectorAll('[data-testid="tile-badge-label"]')].filter(shown)) {
+      for (const label of Array.from(document.querySelectorAll('[data-testid="tile-badge-label"]')).filter(shown)) {
         const pill = label.getBoundingClientRect();
         const [x, y] = [pill.left + pill.width / 2, pill.top + pill.height / 2];
         const tile = tiles.find((candidate) => {
@@ -63,17 +65,7 @@ describe('the alerts', () => {
 
     await page.locator('[data-testid="tile-Notifications"]').click();
     await titled('Notifications');
-    await countsAre({
-      Speeding: '2',
-      Geofence: '2',
-      Mileage: '1',
-      Zone: '1',
-      'Out of Hours': '1',
-      Idling: '5',
-      'Power Loss': '1',
-      'Driver Activated': '1',
-      'Device Battery': '2',
-    });
+    await countsAre({ Speeding: '2', ...otherKindsCounts });
     await picture('alerts-menu');
   });
 
@@ -101,16 +93,7 @@ describe('the alerts', () => {
     await rowsAre(speedingDrivers, ['Alex Turner', 'Bella Hughes', 'Callum Reid']);
     await back();
     await titled('Notifications');
-    await countsAre({
-      Geofence: '2',
-      Mileage: '1',
-      Zone: '1',
-      'Out of Hours': '1',
-      Idling: '5',
-      'Power Loss': '1',
-      'Driver Activated': '1',
-      'Device Battery': '2',
-    });
+    await countsAre(otherKindsCounts);
   });
 
   it("lists a zone's alerts from the zone sub-menu, and goes back to it", async () => {

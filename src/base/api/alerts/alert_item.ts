@@ -1,5 +1,7 @@
 import { JsonFields, JsonFormatError, isJsonMap } from '../../models/json_fields';
 import { formatDate } from '../../utils/date_utils';
+import type { LatLng } from '../../utils/lat_lng';
+import type { AlertFields } from './alert_notification';
 
 /**
  * One alert item of a list answer, read part by part: its "data" holds the "alert", the
@@ -21,24 +23,21 @@ export class AlertItem {
     this.event = new JsonFields(data.mapOr('event', {}), 'alert event');
   }
 
-  get alertName(): string {
-    return this.alert.textOr('alertName', '-');
-  }
-
-  get driverName(): string {
-    return this.device.textOr('driverName', '-');
-  }
-
-  get vehicleRegistration(): string {
-    return this.device.textOr('vehicleRegistration', '-');
-  }
-
-  get notificationId(): string {
-    return this.item.text('notificationId');
-  }
-
-  get isRead(): boolean {
-    return this.item.bool('isRead');
+  /**
+   * The fields of every alert record, given when and where the alert happened; throws when
+   * "notificationId" (text) or "isRead" (true or false) is missing or of another type.
+   */
+  fields(time: Date, position: LatLng): AlertFields {
+    return {
+      alertName: this.alert.textOr('alertName', '-'),
+      driverName: this.device.textOr('driverName', '-'),
+      vehicleRegistration: this.device.textOr('vehicleRegistration', '-'),
+      notificationId: this.item.text('notificationId'),
+      date: formatDate(time, 'dd/MM/yyyy'),
+      time: formatDate(time, 'HH:mm'),
+      read: this.item.bool('isRead'),
+      position,
+    };
   }
 
   /** A coordinate of the event: any finite number, whole ones included; null for anything else. */
@@ -46,9 +45,4 @@ export class AlertItem {
     const value = this.event.json[key];
     return typeof value === 'number' && Number.isFinite(value) ? value : null;
   }
-}
-
-/** An alert's date and time as the list shows them. */
-export function alertDateAndTime(date: Date): { date: string; time: string } {
-  return { date: formatDate(date, 'dd/MM/yyyy'), time: formatDate(date, 'HH:mm') };
 }

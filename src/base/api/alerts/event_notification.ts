@@ -1,31 +1,18 @@
-import { FilterableListObjects } from '../../models/filterable_list_objects';
 import { parseDate } from '../../utils/date_utils';
 import { latLng, type LatLng } from '../../utils/lat_lng';
-import { AlertItem, alertDateAndTime } from './alert_item';
+import { AlertItem } from './alert_item';
+import { AlertNotification, type AlertFields } from './alert_notification';
 
 /** One alert of any kind but speeding, as the alerts list and its map show it. */
-export class EventNotification extends FilterableListObjects {
+export class EventNotification extends AlertNotification {
   constructor(
-    readonly alertName: string,
-    readonly driverName: string,
-    readonly vehicleRegistration: string,
-    readonly notificationId: string,
-    /** "dd/MM/yyyy", local time. */
-    readonly date: string,
-    /** "HH:mm", local time. */
-    readonly time: string,
+    fields: AlertFields,
     /** The odometer reading as text; "" when the alert has none. */
     readonly odometerValue: string,
     /** The alert's first value as text (a device battery's level); "" when absent. */
     readonly value1: string,
-    readonly read: boolean,
-    readonly position: LatLng,
   ) {
-    super();
-  }
-
-  get id(): string {
-    return this.notificationId;
+    super(fields);
   }
 
   /**
@@ -34,24 +21,15 @@ export class EventNotification extends FilterableListObjects {
    */
   static create(json: unknown): EventNotification {
     const item = new AlertItem(json);
-    const { date, time } = alertDateAndTime(eventTime(item));
     return new EventNotification(
-      item.alertName,
-      item.driverName,
-      item.vehicleRegistration,
-      item.notificationId,
-      date,
-      time,
+      item.fields(eventTime(item), eventPosition(item)),
       item.event.scalarTextOr('odometerValue', ''),
       item.alert.scalarTextOr('value_1', ''),
-      item.isRead,
-      eventPosition(item),
     );
   }
 
   isMatch(searchText: string): boolean {
-    const text = searchText.toLowerCase();
-    return this.driverName.toLowerCase().includes(text) || this.vehicleRegistration.toLowerCase().includes(text);
+    return this.namesMatch(searchText);
   }
 }
 

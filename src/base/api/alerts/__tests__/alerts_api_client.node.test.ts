@@ -1,17 +1,12 @@
 import { closedLoopbackOrigin } from '../../../../../sandbox/listen';
 import { loopbackSandbox } from '../../../../../sandbox/testing';
-import { AuthUser } from '../../../models/auth_user';
+import { sessionUser } from '../../../../telematics/models/__tests__/session_user_fixture';
 import { AlertType } from '../alert_type';
 import { AlertsAPIClient } from '../alerts_api_client';
 
 const bundleId = 'com.zavik.telematics';
 
-function signedIn(userId: string, token: string): AuthUser {
-  const user = new AuthUser();
-  user.userId = userId;
-  user.token = token;
-  return user;
-}
+const signedIn = (userId: string, token: string) => sessionUser({}, { userId, token });
 
 type Call = (client: AlertsAPIClient) => ReturnType<AlertsAPIClient['fetchTotals']>;
 

@@ -1,15 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EventNotification } from '../../../../base/api/alerts/event_notification';
-import { SpeedingNotification } from '../../../../base/api/alerts/speeding_notification';
+import { AlertNotification } from '../../../../base/api/alerts/alert_notification';
 import type { NotificationState } from '../../../../base/blocs/notifications/notifications_state';
 import { BodyText } from '../../../../base/widgets/texts/body_text';
 
 /** The map page of one alert: a header naming the alert, its driver, vehicle and time, over the map. */
 export function AlertMap({ state }: { state: NotificationState }) {
   const alert = state.items.find((item) => item.id === state.selectedId);
-  if (!(alert instanceof EventNotification || alert instanceof SpeedingNotification)) return <View style={styles.page} />;
+  if (!(alert instanceof AlertNotification)) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
       <View style={styles.header}>
