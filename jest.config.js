@@ -22,6 +22,8 @@ const app = (preset, displayName, testMatch, ignore = [], extra = {}, afterEnv =
 });
 
 module.exports = {
+  // A machine shared with other work can cap the workers (each holds several hundred MB).
+  ...(process.env.JEST_MAX_WORKERS ? { maxWorkers: process.env.JEST_MAX_WORKERS } : {}),
   projects: [
     // Component tests for Android use @testing-library/react-native; those for the browser
     // (`*.web.test.ts(x)`) render react-native-web into jsdom with @testing-library/react.

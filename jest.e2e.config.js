@@ -7,5 +7,5 @@ module.exports = {
   transformIgnorePatterns: require('./jest/transform_ignore_patterns'),
   globalSetup: '<rootDir>/e2e/support/global_setup.mjs',
   testTimeout: 60000,
-  maxWorkers: '50%',
+  maxWorkers: process.env.JEST_MAX_WORKERS ?? '50%',
 };
