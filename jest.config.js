@@ -22,6 +22,9 @@ const app = (preset, displayName, testMatch, ignore = [], extra = {}, afterEnv =
 });
 
 module.exports = {
+  // Workers end a run holding well over a gigabyte of uncollected heap, which takes Node longer
+  // to free than jest's exit grace; recycling a worker past this size keeps exits clean.
+  workerIdleMemoryLimit: '640MB',
   // A machine shared with other work can cap the workers (each holds several hundred MB).
   ...(process.env.JEST_MAX_WORKERS ? { maxWorkers: process.env.JEST_MAX_WORKERS } : {}),
   projects: [

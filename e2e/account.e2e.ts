@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, screenshot, startHarness, type Harness } from './support/harness';
+import { eventually, expectRightBelowHeader, firstCustomer, menuTiles, screenshot, startHarness, type Harness } from './support/harness';
 
-const firstCustomer = 'Northwind Haulage Ltd (NW-1001)';
 const tooShort = 'This password is too short. It must contain at least 12 characters.';
 const newPassword = 'Fleet&Route=2026+';
 
@@ -28,17 +27,7 @@ describe('the account page', () => {
     page.locator('[data-testid="tile-badge-label"]').evaluateAll((nodes) => nodes.filter((node) => (node as SVGElement).checkVisibility()).map((node) => node.textContent));
   const code = async () => ((await harness.control('/__test/mfa-code')) as { code: string }).code;
 
-  /** Signs in through the sign-in screen as a person would, choosing `customer` where there is a choice. */
-  async function signIn(page: Page, user: string, password: string, customer?: string): Promise<void> {
-    if (page.url() === 'about:blank') await page.goto(harness.appUrl);
-    await button(page, 'Log in').waitFor();
-    await page.getByRole('textbox', { name: 'Email' }).fill(user);
-    await page.getByRole('textbox', { name: 'Password' }).fill(password);
-    await button(page, 'Log in').click();
-    if (customer) await button(page, customer).click();
-  }
-
-  const menuShown = (page: Page) => page.locator('[data-testid^="tile-"][role="button"]').first().waitFor();
+  const menuShown = (page: Page) => menuTiles(page).first().waitFor();
 
   async function openAccount(page: Page): Promise<void> {
     await button(page, 'Account').click();
@@ -59,12 +48,12 @@ describe('the account page', () => {
   }
 
   it('shows its tiles, changes the password, changes the customer and logs out; the next sign-in takes the new password', async () => {
-    const page = await harness.newPage();
-    await signIn(page, 'demo@zavik.test', 'Demo-Fleet-2026', firstCustomer);
-    await menuShown(page);
+    const page = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
 
     await openAccount(page);
     expect(await tiles(page)).toEqual(['Change Account', 'Account Details', 'My Settings', 'Messages', 'Log Out']);
+    // The customer's name heads the page.
+    await expectRightBelowHeader(page, text(page, 'Northwind Haulage Ltd'));
     await eventually('the unread count on Messages', async () => (await badgeCounts(page)).join() === '2');
     await picture(page, 'account-page');
     await button(page, 'Back').click();
@@ -78,6 +67,9 @@ describe('the account page', () => {
     await picture(page, 'account-settings-unconfirmed');
 
     await button(page, 'Change Password').click();
+    const intro = page.getByText(/^To change your password/);
+    await intro.waitFor();
+    await expectRightBelowHeader(page, intro);
     await changePassword(page, 'Demo-Fleet-2026', 'Short-1!');
     await text(page, tooShort).waitFor();
     // The message sits under the new password's field, above the next one.
@@ -112,15 +104,13 @@ describe('the account page', () => {
     const logOuts = (await harness.control('/__test/received?path=/vapi/v1/accounts/users/logout/')) as unknown[];
     expect(logOuts).toHaveLength(1);
 
-    await signIn(page, 'demo@zavik.test', 'Demo-Fleet-2026');
+    await harness.signIn({ page, user: 'demo@zavik.test', toMenu: false });
     await text(page, 'The email address or password is not correct. Please try again.').waitFor();
-    await signIn(page, 'demo@zavik.test', newPassword, firstCustomer);
-    await menuShown(page);
+    await harness.signIn({ page, user: 'demo@zavik.test', password: newPassword, customer: firstCustomer });
   }, 90_000);
 
   it("lets the second-factor user remove the registered mobile and add a German one with the texted code", async () => {
-    const page = await harness.newPage();
-    await signIn(page, 'secure@zavik.test', 'Secure-Fleet-2026');
+    const page = await harness.signIn({ user: 'secure@zavik.test', toMenu: false });
     await text(page, 'Email').click();
     await page.getByRole('textbox', { name: 'Enter code from email' }).fill(await code());
     await button(page, 'Submit').click();

@@ -11,7 +11,7 @@ import { nlLocales } from '../src/base/locale/nl_locales';
 import { nnLocales } from '../src/base/locale/nn_locales';
 import { ptLocales } from '../src/base/locale/pt_locales';
 import type { TextTable } from '../src/base/locale/text_table';
-import { screenshot, startHarness, type Harness } from './support/harness';
+import { firstCustomer, menuTiles, screenshot, startHarness, type Harness } from './support/harness';
 
 interface Language {
   browserLocale: string;
@@ -200,7 +200,7 @@ describe('the app in the browser language', () => {
   afterAll(() => harness.close());
 
   const tileTitles = (page: Page) =>
-    page.locator('[data-testid^="tile-"][role="button"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    menuTiles(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
 
   /** Forms and tiles fade in; pictures wait for them. */
   async function picture(page: Page, name: string): Promise<void> {
@@ -216,13 +216,12 @@ describe('the app in the browser language', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     await picture(page, `language-${browserLocale}-sign-in`);
 
-    await page.getByRole('textbox', { name: table.textOf('Email'), exact: true }).fill('demo@zavik.test');
-    await page.getByRole('textbox', { name: table.textOf('Password'), exact: true }).fill('Demo-Fleet-2026');
-    await logInButton.click();
+    const labels = { email: table.textOf('Email'), password: table.textOf('Password'), logIn };
+    await harness.signIn({ page, user: 'demo@zavik.test', labels, toMenu: false });
     await page.getByText(table.textOf('Select Customer'), { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Northwind Haulage Ltd (NW-1001)' }).click();
+    await page.getByRole('button', { name: firstCustomer }).click();
 
-    await page.locator('[data-testid^="tile-"][role="button"]').first().waitFor();
+    await menuTiles(page).first().waitFor();
     expect(await tileTitles(page)).toEqual([
       tiles.liveMap,
       tiles.tripHistory,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, screenshot, startHarness, type Harness } from './support/harness';
+import { eventually, expectRightBelowHeader, screenshot, startHarness, type Harness } from './support/harness';
 
 const confirmTitle = 'We Need To Confirm It Is You';
 
@@ -21,19 +21,8 @@ describe('the second factor at sign-in', () => {
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const text = (page: Page, wording: string) => page.getByText(wording, { exact: true });
 
-  /** A fresh device: a new browser context on the sign-in screen. */
-  async function newDevice(): Promise<Page> {
-    const page = await harness.newPage();
-    await page.goto(harness.appUrl);
-    await logIn(page).waitFor();
-    return page;
-  }
-
-  async function signIn(page: Page, user: string, secret: string): Promise<void> {
-    await page.getByRole('textbox', { name: 'Email' }).fill(user);
-    await page.getByRole('textbox', { name: 'Password' }).fill(secret);
-    await logIn(page).click();
-  }
+  /** Signs in on a fresh device (a new browser context) and stays on the page the sign-in leads to. */
+  const signInOnNewDevice = (user: string) => harness.signIn({ user, toMenu: false });
 
   /** After a reload the form holds the stored credentials; the next sign-in sends them. */
   async function signInAgain(page: Page): Promise<void> {
@@ -59,11 +48,12 @@ describe('the second factor at sign-in', () => {
   }
 
   it('by e-mail: a wrong code, the right one, no biometrics, a trusted device, and the next sign-in skips the factor', async () => {
-    const page = await newDevice();
-    await signIn(page, 'secure@zavik.test', 'Secure-Fleet-2026');
+    const page = await signInOnNewDevice('secure@zavik.test');
 
     await text(page, 'Email').waitFor();
     expect(await text(page, 'SMS').isVisible()).toBe(true);
+    // The first option's box (the tappable row) starts right below the app bar.
+    await expectRightBelowHeader(page, page.getByRole('button', { name: /^Email/ }));
     // No biometrics on this device (a browser on an address without a domain).
     expect(await page.getByText('You can enable biometric login via Settings once logged in').count()).toBe(0);
     await picture(page, 'second-factor-method-choice');
@@ -91,8 +81,7 @@ describe('the second factor at sign-in', () => {
   });
 
   it('an expired code shows the expired box, and "Resend code" is offered once', async () => {
-    const page = await newDevice();
-    await signIn(page, 'secure@zavik.test', 'Secure-Fleet-2026');
+    const page = await signInOnNewDevice('secure@zavik.test');
     await text(page, 'Email').click();
     await text(page, 'Please check your email').waitFor();
     await harness.control('/__test/mfa-expire', {});
@@ -108,8 +97,7 @@ describe('the second factor at sign-in', () => {
   });
 
   it('by SMS: the obscured mobile, the code accepted, the device not trusted, and the next sign-in asks again', async () => {
-    const page = await newDevice();
-    await signIn(page, 'secure@zavik.test', 'Secure-Fleet-2026');
+    const page = await signInOnNewDevice('secure@zavik.test');
     await text(page, 'SMS').click();
 
     await text(page, 'A code has been sent to: *********0503').waitFor();
@@ -124,8 +112,7 @@ describe('the second factor at sign-in', () => {
   });
 
   it('a first-time user may put the setup off until the week is over; the page holds on Escape and back, and its log-out leaves', async () => {
-    const page = await newDevice();
-    await signIn(page, 'setup@zavik.test', 'Setup-Fleet-2026');
+    const page = await signInOnNewDevice('setup@zavik.test');
     await text(page, 'Set Up Two-step Verification').waitFor();
     await picture(page, 'second-factor-first-time');
     await button(page, 'Maybe later').click();

@@ -6,5 +6,6 @@ export function appSettingsFor(sandboxOrigin: string): Record<string, string> {
     EXPO_PUBLIC_GRAPHQL_URL: `${ws}/graphql`,
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${sandboxOrigin}/remote-config`,
     EXPO_PUBLIC_ANALYTICS_URL: `${sandboxOrigin}/analytics/events`,
+    EXPO_PUBLIC_MAP_SERVICE_URL: sandboxOrigin,
   };
 }

@@ -128,6 +128,51 @@ export interface MfaSetting {
 /** One alert as the alerts service lists it: its id, read flag and "data" (alert, device, event). */
 export type FixtureAlert = Record<string, unknown>;
 
+/** A vehicle's dashcam: its cameras, its live cameras and today's live streams left. */
+export interface FixtureDashcam {
+  service_id: string;
+  /** The cameras a video can be requested from; absent for a unit that does not say. */
+  channels?: number;
+  livestream_channels: number;
+  livestream_remaining: number;
+  /** False for a unit that does not report the ignition. */
+  reports_ignition?: boolean;
+  /** Which time the stream data carries. */
+  stream_time: 'requestedTime' | 'createdDateTime';
+}
+
+/** One recorded video: one clip per camera, a few hundred milliseconds apart. */
+export interface FixtureVideo {
+  /** Names its media files. */
+  file: string;
+  service_id: string;
+  type: string;
+  event_id: number | null;
+  status: string;
+  saved: boolean;
+  /** Days before today; today's videos are `minutes_ago` before the sandbox loads, other days' at the local time `at`. */
+  day: number;
+  minutes_ago?: number;
+  at?: string;
+  offset_ms?: number;
+  /** The camera of each clip; null for a clip the unit gave no camera number. */
+  cameras: (number | null)[];
+  clip_gap_ms?: number;
+  /** Null for a video whose place is looked up apart. */
+  location: string | null;
+  lookup?: { location: string | null; lat: number | null; lng: number | null };
+  lat: number | string | null;
+  lng: number | string | null;
+  duration: number | string;
+  /** Values that replace the rows' own, to make them unreadable. */
+  malformed?: Record<string, unknown>;
+}
+
+export interface VideoFixtures {
+  dashcams: FixtureDashcam[];
+  videos: FixtureVideo[];
+}
+
 export interface Fleet {
   users: FixtureUser[];
   customers: FixtureRecord[];
@@ -147,6 +192,7 @@ export interface Fleet {
   alerts: Record<string, Record<string, FixtureAlert[]>>;
   /** The unread alert counts by user, customer and alert kind. */
   alertTotals: Record<string, Record<string, Record<string, number>>>;
+  videos: VideoFixtures;
 }
 
 const fixturesDir = path.join(__dirname, 'fixtures');
@@ -173,5 +219,6 @@ export function loadFleet(): Fleet {
     addresses: read('addresses.json'),
     alerts: read('alerts.json'),
     alertTotals: read('alert_totals.json'),
+    videos: read('videos.json'),
   };
 }

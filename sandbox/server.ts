@@ -19,8 +19,11 @@ import { passwordRoutes } from './routes/password';
 import { remoteConfigRoutes } from './routes/remote_config';
 import { systemConstantsRoutes } from './routes/system_constants';
 import { telematicsObjectRoutes } from './routes/telematics_objects';
+import { staticMapRoutes } from './routes/static_map';
 import { testControlRoutes } from './routes/test_control';
+import { tripReportRoutes } from './routes/trip_reports';
 import { utilityRoutes } from './routes/utilities';
+import { videoRoutes } from './routes/videos';
 import { webSiteRoutes } from './routes/web_site';
 import { SandboxState } from './state';
 
@@ -51,6 +54,12 @@ export async function createSandbox(): Promise<Sandbox> {
   });
   await app.register(websocket);
 
+  // A late answer first, so a test can make one late and failed or dropped.
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' || !isServicePath(request.url)) return;
+    const ms = state.takeDelay(request.url);
+    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+  });
   app.addHook('onRequest', async (request, reply) => {
     if (isServicePath(request.url) && state.takeDrop(request.url)) {
       reply.hijack();
@@ -65,7 +74,7 @@ export async function createSandbox(): Promise<Sandbox> {
   app.addHook('onRequest', tokenGuard(state));
   app.addHook('preHandler', async (request) => {
     if (request.url.startsWith('/__test/')) return;
-    state.record({ method: request.method, url: request.url, headers: { ...request.headers }, body: request.body ?? null });
+    state.record({ method: request.method, url: request.url, headers: { ...request.headers }, rawHeaders: [...request.raw.rawHeaders], body: request.body ?? null });
   });
 
   testControlRoutes(app, state);
@@ -86,6 +95,9 @@ export async function createSandbox(): Promise<Sandbox> {
   geocodeRoutes(app, state);
   passwordRoutes(app, state);
   webSiteRoutes(app);
+  tripReportRoutes(app, state);
+  staticMapRoutes(app);
+  videoRoutes(app, state);
 
   return { app, state };
 }

@@ -117,6 +117,11 @@ const icons = {
   'tick.svg': ['check-circle', green],
   'biometric_tick.svg': ['check-decagram', green],
   'red_cross.svg': ['close-circle', red],
+  // Trip lists: play a trip or a day, where it starts and ends, and the search strip's glyph.
+  'play-icon.svg': ['play-circle', blue],
+  'start.svg': ['map-marker-outline', green],
+  'finish.svg': ['flag-checkered', ink],
+  'search-field-icon.svg': ['magnify', grey],
   // The review prompt's star rating, in the material amber.
   'star.svg': ['star', '#FFC107'],
   'star_half.svg': ['star-half-full', '#FFC107'],
@@ -137,6 +142,17 @@ const icons = {
   'driver-activated-marker.svg': ['map-marker-account', blue],
   'blue_pin.svg': ['map-marker', '#0591E5'],
   'generic-pin.svg': ['map-marker', '#6F727A'],
+  // Map markers of the video events.
+  'braking_high_severity.svg': ['map-marker-down', red],
+  'cornering_high_severity.svg': ['map-marker-right', red],
+  'suspected-incident-high.svg': ['map-marker-alert-outline', danger],
+  // Video cards: the kind of video (tinted when drawn).
+  'harsh-acceleration.svg': ['speedometer', blue],
+  'harsh-braking.svg': ['car-brake-alert', blue],
+  'harsh-cornering.svg': ['steering', blue],
+  'suspected-incidents.svg': ['car-emergency', blue],
+  'driver-activated.svg': ['gesture-tap-button', blue],
+  'request_video.svg': ['video-plus', blue],
 };
 
 // The "ZAVIK" wordmark as strokes on a 28-high grid, so it draws the same without any font.

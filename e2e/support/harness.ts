@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { appSettingsFor } from '../../sandbox/app_settings';
 import { listenOnLoopback } from '../../sandbox/listen';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { createStaticServer } from '../../sandbox/static_server';
 import { findChromium } from '../../scripts/find_chromium.mjs';
+import { appBarHeight } from '../../src/base/widgets/app_bar/app_bar_height';
 
 const root = path.resolve(__dirname, '../..');
 const screenshotsDir = path.join(root, 'test-results', 'screenshots');
@@ -16,7 +17,8 @@ const screenshotsDir = path.join(root, 'test-results', 'screenshots');
  * - `startHarness()` in `beforeAll`, `harness.close()` in `afterAll`;
  * - `harness.newPage()` for a fresh phone-sized page, `harness.signIn(...)` for one signed in;
  * - `harness.control(path, body)` to call the sandbox's /__test/ controls;
- * - `eventually(what, check)` to wait for a condition, `screenshot(page, name)` for the flow's picture.
+ * - `eventually(what, check)` to wait for a condition, `screenshot(page, name)` for the flow's picture;
+ * - `expectRightBelowHeader(page, target)` for a page's first line against its header.
  *
  * No request leaves this machine: pages may reach loopback hosts only. A request to any other
  * host (HTTP or websocket) is refused and the test during which it was made fails, naming the
@@ -34,7 +36,8 @@ export interface Harness {
    * Signs in through the sign-in screen as a person would: types the user name and password and
    * presses "Log in", then picks `customer` where the user has several. Without `page` it opens
    * the app on a fresh page, as it does on a `page` that has opened nothing yet. Without
-   * `password` it takes the demo user's own. Resolves once the
+   * `password` it takes the demo user's own; `labels` names the form's controls in the page's
+   * language when it is not English. Resolves once the
    * main menu's tiles show, or right after "Log in" is pressed with `toMenu: false` (a wrong
    * password, a second factor, a forced password change).
    */
@@ -50,7 +53,17 @@ export interface SignIn {
   customer?: string;
   page?: Page;
   toMenu?: boolean;
+  labels?: SignInLabels;
 }
+
+/** The sign-in form's accessible names. */
+export interface SignInLabels {
+  email: string;
+  password: string;
+  logIn: string;
+}
+
+const englishLabels: SignInLabels = { email: 'Email', password: 'Password', logIn: 'Log in' };
 
 /** The sandbox's demo users and their passwords, as the README lists them. */
 export const demoPasswords: Readonly<Record<string, string>> = {
@@ -59,6 +72,7 @@ export const demoPasswords: Readonly<Record<string, string>> = {
   'secure@zavik.test': 'Secure-Fleet-2026',
   'renew@zavik.test': 'Renew-Fleet-2026',
   'viewer@zavik.test': 'Viewer-Fleet-2026',
+  'setup@zavik.test': 'Setup-Fleet-2026',
 };
 
 /** The first customer of `demo@zavik.test`, the one with every feature. */
@@ -146,14 +160,14 @@ export async function startHarness(): Promise<Harness> {
     appUrl,
     browser,
     newPage,
-    async signIn({ user, password = demoPasswords[user], customer, page, toMenu = true }) {
+    async signIn({ user, password = demoPasswords[user], customer, page, toMenu = true, labels = englishLabels }) {
       if (password === undefined) throw new Error(`no password given for ${user}, who is not a demo user`);
       const target = page ?? (await newPage());
       if (target.url() === 'about:blank') await target.goto(appUrl);
-      const logIn = target.getByRole('button', { name: 'Log in' });
+      const logIn = target.getByRole('button', { name: labels.logIn, exact: true });
       await logIn.waitFor();
-      await target.getByRole('textbox', { name: 'Email' }).fill(user);
-      await target.getByRole('textbox', { name: 'Password' }).fill(password);
+      await target.getByRole('textbox', { name: labels.email, exact: true }).fill(user);
+      await target.getByRole('textbox', { name: labels.password, exact: true }).fill(password);
       await logIn.click();
       if (customer) await target.getByRole('button', { name: customer }).click();
       if (toMenu) await menuTiles(target).first().waitFor();
@@ -182,6 +196,18 @@ export async function startHarness(): Promise<Harness> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotsDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`), fullPage: false });
+}
+
+/**
+ * Expects `target` to start right below the header on top (the bottom of its frosted strip):
+ * not under it, and not pushed down by a second bar's height.
+ */
+export async function expectRightBelowHeader(page: Page, target: Locator): Promise<void> {
+  const header = (await page.locator('[data-testid="frosted-strip"]').filter({ visible: true }).last().boundingBox())!;
+  const box = (await target.filter({ visible: true }).first().boundingBox())!;
+  const gap = box.y - (header.y + header.height);
+  expect(gap).toBeGreaterThanOrEqual(0);
+  expect(gap).toBeLessThan(appBarHeight);
 }
 
 /** Waits until `check` holds, polling; fails with `what` after the timeout. */

@@ -29,6 +29,8 @@ const language = { 'accept-language': 'en' };
 const mfa = '/vapi/v1/accounts/mfa/';
 const secure = { user: '503' };
 const waiting = { user: '503', bearer: true };
+const trips = '/api/v4/mobile/talvero/reports/historical/';
+const tripDays = 'distance_unit=2&user_timezone=Europe%2FOslo&customer=1002&date_start=2024-03-01T00:00:00&date_end=2024-03-07T23:59:59';
 const geocode = (change: Record<string, unknown>) =>
   JSON.stringify({ lat: '60.39', lon: '5.325', force_google_lookup: 'true', search_string: '', customer: '1002', ...change });
 
@@ -156,6 +158,27 @@ const endpoints: Record<string, Endpoint> = {
     guarded: true,
     status: 201,
   },
+  'trip summaries': {
+    method: 'POST',
+    path: `${trips}journey_history_summary/`,
+    headers: { ...form, 'tarvex-app': 'android', 'tarvex-section': 'trip-history' },
+    body: `search_by=8&report_type=4&talvero_report_type=1&${tripDays}&date_preset=13&services=v9&services=v10`,
+    guarded: true,
+  },
+  'trips of a vehicle': {
+    method: 'POST',
+    path: `${trips}individual_journeys/`,
+    headers: form,
+    body: `search_by=8&report_type=4&talvero_report_type=1&services=v9&${tripDays}`,
+    guarded: true,
+  },
+  'trip telemetry': {
+    method: 'POST',
+    path: `${trips}telemetry_data/`,
+    headers: form,
+    body: 'customer=1002&service_id=v9&date_start_utc=2024-03-05T00:00:00&date_end_utc=2024-03-05T23:59:59&user_timezone=Europe%2FOslo',
+    guarded: true,
+  },
   'reverse geocoding': {
     method: 'POST',
     path: '/api/v5/mobile/talvero/geocode/',
@@ -173,6 +196,11 @@ const endpoints: Record<string, Endpoint> = {
     status: 201,
   },
 };
+
+/** A trip report of the first customer, whose telematics id differs from its id, under the given customer id. */
+function tripCustomer(name: string, customer: string): Partial<Endpoint> {
+  return { user: '501', body: (endpoints[name].body ?? '').replace('customer=1002', `customer=${customer}`).replace(/v9/g, 'v1').replace(/v10/g, 'v2') };
+}
 
 const names = Object.keys(endpoints);
 const requiredHeaders = names.flatMap((name) =>
@@ -304,6 +332,18 @@ describe('the sandbox refuses requests as the web service does', () => {
     ['app feedback', 'without a comment', { body: 'user_id=502&customer_id=1002&score=4.5' }, 400, { comment: ['This field is required.'] }],
     ['app feedback', 'with a score above 5', { body: 'user_id=502&customer_id=1002&comment=x&score=5.5' }, 400, { score: ['Enter a score from 0 to 5.'] }],
     ['app feedback', 'for another user', { body: 'user_id=501&customer_id=1002&comment=x&score=1.0' }, 403, { detail: 'You do not have permission to perform this action.' }],
+    ['trip summaries', 'that is not a form', { headers: { ...json, 'tarvex-app': 'android', 'tarvex-section': 'trip-history' }, body: '{}' }, 415, { detail: 'Unsupported media type in request.' }],
+    ['trip summaries', 'for another section', { headers: { ...form, 'tarvex-app': 'android', 'tarvex-section': 'dashcam' } }, 400, { detail: 'The header "tarvex-section" must name "trip-history".' }],
+    ['trip summaries', 'under the telematics id of a customer whose ids differ', tripCustomer('trip summaries', '71001'), 400, { customer: ['Expected the customer id, not its telematics id.'] }],
+    ['trips of a vehicle', 'under the customer id of a customer whose ids differ', tripCustomer('trips of a vehicle', '1001'), 400, { customer: ['Expected the telematics customer id, not the customer id.'] }],
+    ['trip telemetry', 'for playback under the telematics id of a customer whose ids differ', tripCustomer('trip telemetry', '71001'), 400, { customer: ['Expected the customer id, not its telematics id.'] }],
+    ['trip summaries', 'for a vehicle of another customer', { body: 'search_by=8&report_type=4&talvero_report_type=1&' + tripDays + '&services=v1' }, 400, { services: ['No vehicle "v1" of this customer.'] }],
+    ['trip summaries', 'by a search that names no vehicle', { body: 'search_by=8&report_type=4&talvero_report_type=1&' + tripDays }, 400, { services: ['This field is required.'] }],
+    ['trip summaries', 'ending before it starts', { body: 'search_by=8&report_type=4&talvero_report_type=1&' + tripDays.replace('2024-03-07', '2024-02-07') + '&services=v9' }, 400, { date_end: ['Must not be before the start.'] }],
+    ['trip summaries', 'with a start that is not a midnight', { body: 'search_by=8&report_type=4&talvero_report_type=1&' + tripDays.replace('T00:00:00', 'T14:20:00') + '&services=v9' }, 400, { date_start: ['Must read as "yyyy-MM-ddT00:00:00".'] }],
+    ['trips of a vehicle', 'with a date preset', { body: `search_by=8&report_type=4&talvero_report_type=1&services=v9&${tripDays}&date_preset=13` }, 400, { date_preset: ['The trips report takes the dates only.'] }],
+    ['trips of a vehicle', 'searched as a driver', { body: `search_by=11&report_type=4&talvero_report_type=1&services=v9&${tripDays}` }, 400, { search_by: ['A vehicle is searched by 8, 9 or 7.'] }],
+    ['trip telemetry', 'in a time zone that is none', { body: 'customer=1002&service_id=v9&date_start_utc=2024-03-05T00:00:00&date_end_utc=2024-03-05T23:59:59&user_timezone=Mars%2FOlympus' }, 400, { user_timezone: ['Not a time zone.'] }],
     ['reverse geocoding', 'that is not JSON', { headers: form, body: 'lat=60.39&lon=5.325' }, 415, { detail: 'Unsupported media type in request.' }],
     ['reverse geocoding', 'with a coordinate as a number', { body: geocode({ lat: 60.39 }) }, 400, { lat: ['This field is required as text.'] }],
     ['reverse geocoding', 'with a coordinate off the globe', { body: geocode({ lon: '190.0' }) }, 400, { detail: '"lat" and "lon" must be coordinates.' }],

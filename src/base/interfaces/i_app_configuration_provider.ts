@@ -8,6 +8,8 @@ export interface IAppConfigurationProvider {
   readonly graphqlUrl: string;
   /** Key of the map service. */
   readonly googleApiKey: string;
+  /** Origin of the map service (static route images), without a trailing slash. */
+  readonly mapServiceUrl: string;
   /** The identifier the web service knows the app by, sent as "bundle_id". */
   readonly bundleId: string;
   readonly appName: string;

@@ -2,10 +2,10 @@ import type { Bloc } from '../bloc/bloc';
 import { isBaseUser, type BaseUser } from '../models/base_user';
 import type { FilterableListObjects } from '../models/filterable_list_objects';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '../models/json_fields';
+import { readRecords } from '../models/read_records';
 import { isDriverType, SectionSelectionType } from '../models/section_selection_type';
 import { CurrentUser } from '../utils/current_user';
 import { DateRange } from '../utils/date_range';
-import { failureText } from '../utils/failure_text';
 import type { HttpResponse } from '../../platform/http';
 import type { TelematicsObjectsAPIClient } from '../../telematics/api/telematics_objects_api_client';
 import { FleetType } from '../../telematics/models/fleet_type';
@@ -98,7 +98,7 @@ export function BaseSectionBloc<TBase extends BlocConstructor>(Base: TBase) {
       let rows: FilterableListObjects[];
       if (selectionType === SectionSelectionType.driverGroups || selectionType === SectionSelectionType.vehicleGroups) {
         if (this.groups.length === 0) return [];
-        const groups = readRows(this.groups, 'group', TelematicsGroup.create);
+        const groups = readRecords(this.groups, (json) => TelematicsGroup.create(json), 'group row');
         rows =
           selectionType === SectionSelectionType.vehicleGroups
             ? groups.filter((group) => group.groupType === TelematicsType.vehicle)
@@ -106,7 +106,7 @@ export function BaseSectionBloc<TBase extends BlocConstructor>(Base: TBase) {
       } else {
         if (this.objects.length === 0) return [];
         const asDriver = isDriverType(selectionType);
-        const objects = readRows(this.objects, 'telematics object', (json) => TelematicsObject.create(json, asDriver));
+        const objects = readRecords(this.objects, (json) => TelematicsObject.create(json, asDriver), 'telematics object row');
         rows = vehicleTypes.has(selectionType) ? objects.filter((object) => object.objectType === 0) : objects;
       }
       this.rowCache.set(selectionType, rows);
@@ -179,17 +179,4 @@ function resultsOf(body: string): JsonMap[] | null {
   const results = decodeJsonMap(body)?.results;
   if (!Array.isArray(results)) return null;
   return results.filter(isJsonMap);
-}
-
-/** Builds each row, leaving out (and logging) a row the answer got wrong, so one bad row hides only itself. */
-function readRows<T>(rows: readonly JsonMap[], kind: string, create: (json: JsonMap) => T): T[] {
-  const read: T[] = [];
-  for (const json of rows) {
-    try {
-      read.push(create(json));
-    } catch (error) {
-      console.log(`Skipping a ${kind} row: ${failureText(error)}`);
-    }
-  }
-  return read;
 }

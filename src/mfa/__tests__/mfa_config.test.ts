@@ -113,7 +113,7 @@ describe('the day the e-mail factor is put off until', () => {
     ['no skip date, month first', 'en_us', null, '04/06/2026'],
   ])('shows %s', (_case, name, skippedUntil, shown) => {
     const locale = { name, languageCode: 'en', regionCode: null };
-    deviceLocale.install({ current: () => locale, preferred: () => [locale] });
+    deviceLocale.install({ current: () => locale, preferred: () => [locale], timeZone: () => 'Europe/London' });
     const config = MFAConfig.create({ ...answer, email_mfa_skipped_until: skippedUntil }, 'no-reply');
     expect(config.skipUntil).toBe(shown);
   });

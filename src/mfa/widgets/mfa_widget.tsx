@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ModalRoute, Navigator } from '../../base/navigation/navigator_state';
 import { useBuildContext } from '../../base/provider/provider_scope';
-import { appBarHeight } from '../../base/widgets/app_bar/app_bar_height';
 import { AppBarTitleWidget } from '../../base/widgets/app_bar_title_widget';
 import { TarvexBodyContainer } from '../../base/widgets/tiles/tarvex_body_container';
 import { TarvexScaffold } from '../../base/widgets/tarvex_scaffold';
@@ -78,7 +77,6 @@ export function MFAWidget({
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: white },
-  // The body runs under the frosted strip; it starts below the app bar and scrolls under it.
-  scroll: { flexGrow: 1, paddingTop: appBarHeight },
+  scroll: { flexGrow: 1 },
   content: { flexGrow: 1, padding: 20 },
 });

@@ -15,6 +15,8 @@ export interface DeviceLocaleAdapter {
   current(): DeviceLocale;
   /** Never empty. */
   preferred(): DeviceLocale[];
+  /** The device's time-zone name ("Europe/London", "Etc/GMT+5"), read anew on each call; "UTC" when it names none. */
+  timeZone(): string;
 }
 
 const slot = adapterSlot<DeviceLocaleAdapter>('device locale');

@@ -1,7 +1,7 @@
 import { adapterSlot } from '../adapter_slot';
 
 export { TransportError } from './transport_error';
-export { formBody, formContentType } from './form_body';
+export { formBody, formContentType, type FormPairs } from './form_body';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

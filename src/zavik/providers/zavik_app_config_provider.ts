@@ -1,10 +1,11 @@
 import type { IAppConfigurationProvider } from '../../base/interfaces/i_app_configuration_provider';
 import type { BrandSettings } from '../settings/brand_settings';
 
-/** The brand's web-service root URL, live-feed address, map key, app identifier and second-factor sender. */
+/** The brand's web-service root URL, live-feed address, map service and key, app identifier and second-factor sender. */
 export class ZavikAppConfigProvider implements IAppConfigurationProvider {
   readonly graphqlUrl: string;
   readonly googleApiKey: string;
+  readonly mapServiceUrl: string;
   readonly bundleId: string;
   readonly appName = 'Zavik';
   readonly mfaSenderLocalPart: string;
@@ -15,11 +16,12 @@ export class ZavikAppConfigProvider implements IAppConfigurationProvider {
     readonly rootUrl: string,
     settings: Pick<
       BrandSettings,
-      'graphqlUrl' | 'mapsApiKey' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress' | 'hiddenGroupsUserId'
+      'graphqlUrl' | 'mapsApiKey' | 'mapServiceUrl' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress' | 'hiddenGroupsUserId'
     >,
   ) {
     this.graphqlUrl = settings.graphqlUrl;
     this.googleApiKey = settings.mapsApiKey;
+    this.mapServiceUrl = settings.mapServiceUrl;
     this.bundleId = settings.bundleId;
     this.mfaSenderLocalPart = settings.mfaSenderLocalPart;
     this.notificationSenderAddress = settings.notificationSenderAddress;

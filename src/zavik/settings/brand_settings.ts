@@ -9,6 +9,8 @@ export interface BrandSettings {
   /** Where the web build posts its analytics events. */
   analyticsUrl: string;
   mapsApiKey: string;
+  /** Origin of the map service (static route images, place search), without a trailing slash. */
+  mapServiceUrl: string;
   /** The identifier the web service knows the app by ("bundle_id"). */
   bundleId: string;
   firebaseOptions: FirebaseOptions;
@@ -43,6 +45,7 @@ export const settingNames = {
   remoteConfigUrl: 'EXPO_PUBLIC_REMOTE_CONFIG_URL',
   analyticsUrl: 'EXPO_PUBLIC_ANALYTICS_URL',
   mapsApiKey: 'EXPO_PUBLIC_MAPS_API_KEY',
+  mapServiceUrl: 'EXPO_PUBLIC_MAP_SERVICE_URL',
   bundleId: 'EXPO_PUBLIC_BUNDLE_ID',
   firebaseApiKey: 'EXPO_PUBLIC_FIREBASE_API_KEY',
   firebaseAppId: 'EXPO_PUBLIC_FIREBASE_APP_ID',

@@ -7,6 +7,7 @@ const developmentDefaults: Record<SettingName, string> = {
   EXPO_PUBLIC_REMOTE_CONFIG_URL: 'http://127.0.0.1:4010/remote-config',
   EXPO_PUBLIC_ANALYTICS_URL: 'http://127.0.0.1:4010/analytics/events',
   EXPO_PUBLIC_MAPS_API_KEY: '',
+  EXPO_PUBLIC_MAP_SERVICE_URL: 'http://127.0.0.1:4010',
   EXPO_PUBLIC_BUNDLE_ID: 'com.zavik.telematics',
   EXPO_PUBLIC_FIREBASE_API_KEY: '',
   EXPO_PUBLIC_FIREBASE_APP_ID: '',
@@ -65,6 +66,7 @@ export function resolveBrandSettings(...layers: RawSettings[]): BrandSettings {
     remoteConfigUrl: checkedUrl(n.remoteConfigUrl, pick(n.remoteConfigUrl), 'https', 'http'),
     analyticsUrl: checkedUrl(n.analyticsUrl, pick(n.analyticsUrl), 'https', 'http'),
     mapsApiKey: pick(n.mapsApiKey),
+    mapServiceUrl: checkedUrl(n.mapServiceUrl, pick(n.mapServiceUrl), 'https', 'http').replace(/\/+$/, ''),
     bundleId: pick(n.bundleId),
     firebaseOptions: {
       apiKey: pick(n.firebaseApiKey),

@@ -20,6 +20,7 @@ const configuration: IAppConfigurationProvider = {
   rootUrl: 'https://service.example',
   graphqlUrl: 'wss://feed.example/graphql',
   googleApiKey: 'maps-key',
+  mapServiceUrl: 'https://maps.zavik.example',
   bundleId: 'com.zavik.telematics',
   appName: 'Zavik',
   mfaSenderLocalPart: 'no-reply',

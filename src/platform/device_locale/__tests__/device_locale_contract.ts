@@ -4,6 +4,8 @@ export interface DeviceLocaleContractFixture {
   locale: DeviceLocaleAdapter;
   /** Sets the device's languages as the platform reports them, most preferred first. */
   setLanguages(tags: string[]): void;
+  /** Sets the device's time zone as the platform names it. */
+  setTimeZone(name: string): void;
 }
 
 /** The behaviour every device-locale adapter shares. */
@@ -39,6 +41,22 @@ export function describeDeviceLocaleContract(name: string, fixture: () => Device
 
       f.setLanguages(['ms-MY']);
       expect(f.locale.current().name).toBe('ms_MY');
+    });
+
+    it.each(['Europe/London', 'America/Argentina/Buenos_Aires', 'Etc/GMT+5'])('reports the time zone %s by its whole name', (zone) => {
+      const f = fixture();
+      f.setTimeZone(zone);
+
+      expect(f.locale.timeZone()).toBe(zone);
+    });
+
+    it('reads the time zone anew when the device changes it', () => {
+      const f = fixture();
+      f.setTimeZone('Europe/Oslo');
+      expect(f.locale.timeZone()).toBe('Europe/Oslo');
+
+      f.setTimeZone('Asia/Kuala_Lumpur');
+      expect(f.locale.timeZone()).toBe('Asia/Kuala_Lumpur');
     });
 
     it('reports an empty locale name when the platform names no language', () => {

@@ -17,4 +17,15 @@ describe('form bodies', () => {
     expect(Object.fromEntries(new URLSearchParams(formBody(fields)))).toEqual(fields);
     expect([...new URLSearchParams(formBody(fields)).keys()]).toEqual(Object.keys(fields));
   });
+
+  it('repeats a name for each value of a list, in the given order', () => {
+    const pairs = [
+      ['services', '11'],
+      ['search_by', '8'],
+      ['services', 'a&services=b'],
+    ] as const;
+
+    expect(formBody(pairs)).toBe('services=11&search_by=8&services=a%26services%3Db');
+    expect([...new URLSearchParams(formBody(pairs))]).toEqual(pairs.map((pair) => [...pair]));
+  });
 });

@@ -1,4 +1,4 @@
-/** The trip-report client's paths, in the order the tile locks read them. Its calls arrive with trip history. */
+/** The trip-report client's paths, in the order the tile locks read them. */
 export abstract class ImplJourneyHistoryAPIClient {
   static readonly urls: Readonly<Record<'journey_history_summary' | 'individual_journeys' | 'map_data' | 'telemetry_data', string>> = {
     journey_history_summary: '/api/v4/mobile/talvero/reports/historical/journey_history_summary/',

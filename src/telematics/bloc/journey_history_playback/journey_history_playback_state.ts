@@ -1,12 +1,16 @@
 import { Equatable } from '../../../base/bloc/equatable';
+import type { Journey } from '../../../base/models/journey_history/journey';
 
-/** The trip playback's state: whether a trip is being played. */
+/** The trip playback's state: the trip chosen and whether it is being played. */
 export class JourneyHistoryPlaybackState extends Equatable {
-  constructor(readonly isPlaying = false) {
+  constructor(
+    readonly isPlaying = false,
+    readonly journey: Journey | null = null,
+  ) {
     super();
   }
 
   get props() {
-    return [this.isPlaying];
+    return [this.isPlaying, this.journey];
   }
 }

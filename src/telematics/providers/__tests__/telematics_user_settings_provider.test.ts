@@ -13,6 +13,7 @@ const configuration: IAppConfigurationProvider = {
   rootUrl,
   graphqlUrl: 'wss://feed.example/graphql',
   googleApiKey: '',
+  mapServiceUrl: 'http://127.0.0.1:4010',
   bundleId: 'com.zavik.telematics',
   appName: 'Zavik',
   mfaSenderLocalPart: 'no-reply',

@@ -41,4 +41,14 @@ describe('brand settings', () => {
     if (accepted) expect(resolve).not.toThrow();
     else expect(resolve).toThrow(BrandSettingsError);
   });
+
+  it.each([
+    ['https://maps.example/', 'https://maps.example'],
+    ['http://127.0.0.1:4010', 'http://127.0.0.1:4010'],
+    ['http://maps.example', null],
+  ])('takes %s as the map service: %s', (mapServiceUrl, taken) => {
+    const resolve = () => resolveBrandSettings({ EXPO_PUBLIC_MAP_SERVICE_URL: mapServiceUrl }).mapServiceUrl;
+    if (taken === null) expect(resolve).toThrow(BrandSettingsError);
+    else expect(resolve()).toBe(taken);
+  });
 });

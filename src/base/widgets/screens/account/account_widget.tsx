@@ -17,7 +17,6 @@ import { AppColors } from '../../../utils/app_colors';
 import { HexColor } from '../../../utils/hex_color';
 import { onReset } from '../../../utils/link_utils';
 import { tileTintColor } from '../../../utils/styling';
-import { appBarHeight } from '../../app_bar/app_bar_height';
 import { AppBarTitleWidget } from '../../app_bar_title_widget';
 import { FadeInWidget } from '../../general/fade_in_widget';
 import { fullScreenLoader } from '../../general/full_screen_loader';
@@ -137,8 +136,7 @@ export function AccountWidget({ onChangeDetails }: { onChangeDetails: () => void
         />
       }
       body={
-        // The app bar lies over the body; the page starts below it.
-        <View style={[styles.fill, styles.belowAppBar, { backgroundColor: navigationBar }]}>
+        <View style={[styles.fill, { backgroundColor: navigationBar }]}>
           <FadeInWidget key={page}>
             <View style={[styles.fill, { backgroundColor: navigationBar }]}>{shown}</View>
           </FadeInWidget>
@@ -151,5 +149,4 @@ export function AccountWidget({ onChangeDetails }: { onChangeDetails: () => void
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: '#ffffffff' },
   fill: { flex: 1 },
-  belowAppBar: { paddingTop: appBarHeight },
 });

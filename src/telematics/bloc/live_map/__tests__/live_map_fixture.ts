@@ -111,6 +111,7 @@ export async function openLiveMap(options: LiveMapFixtureOptions) {
     rootUrl,
     graphqlUrl: 'ws://127.0.0.1:4010/graphql',
     googleApiKey: '',
+    mapServiceUrl: rootUrl,
     bundleId: 'com.zavik.telematics',
     appName: 'Zavik',
     mfaSenderLocalPart: 'no-reply',

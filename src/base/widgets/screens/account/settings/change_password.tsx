@@ -14,7 +14,6 @@ import { useBuildContext } from '../../../../provider/provider_scope';
 import { AppColors } from '../../../../utils/app_colors';
 import { HexColor } from '../../../../utils/hex_color';
 import type { HttpResponse } from '../../../../../platform/http';
-import { appBarHeight } from '../../../app_bar/app_bar_height';
 import { AppBarTitleWidget } from '../../../app_bar_title_widget';
 import { SubmitButtonWidget } from '../../../buttons/submit_button_widget';
 import { fullScreenLoader } from '../../../general/full_screen_loader';
@@ -207,7 +206,7 @@ function _buildPasswordVisibilityIconButton(context: BuildContext, visible: bool
 const styles = StyleSheet.create({
   loader: { flex: 1, justifyContent: 'center' },
   column: { flex: 1, backgroundColor: white },
-  scroll: { flexGrow: 1, paddingTop: appBarHeight, paddingHorizontal: 20 },
+  scroll: { flexGrow: 1, paddingHorizontal: 20 },
   formError: { paddingTop: 10 },
   gap: { height: 20 },
   smallGap: { height: 5 },

@@ -1,0 +1,20 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
+import { useBuildContext } from '../../../../base/provider/provider_scope';
+import { BodyText } from '../../../../base/widgets/texts/body_text';
+
+/** A step with nothing to show: "There is no data available for the current selection." on its ground. */
+export function NoDataPage({ background = '#ffffff' }: { background?: string }) {
+  const texts = CorvantaLocalizations.of(useBuildContext());
+  return (
+    <View testID="no-data" style={[styles.page, { backgroundColor: background }]}>
+      <BodyText text={texts.noData} textAlign="center" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+});
