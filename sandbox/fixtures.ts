@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { generateInvoices, type SandboxInvoice } from './invoices';
+import type { DriverScores } from './driver_scores';
+
 export interface FixtureUser {
   id: string;
   username: string;
@@ -193,6 +196,9 @@ export interface Fleet {
   /** The unread alert counts by user, customer and alert kind. */
   alertTotals: Record<string, Record<string, Record<string, number>>>;
   videos: VideoFixtures;
+  /** Made in code, dated back from the day of the reset. */
+  invoices: SandboxInvoice[];
+  driverScores: DriverScores;
 }
 
 const fixturesDir = path.join(__dirname, 'fixtures');
@@ -220,5 +226,7 @@ export function loadFleet(): Fleet {
     alerts: read('alerts.json'),
     alertTotals: read('alert_totals.json'),
     videos: read('videos.json'),
+    invoices: generateInvoices(),
+    driverScores: read('driver_scores.json'),
   };
 }

@@ -9,9 +9,11 @@ import { alertRoutes } from './routes/alerts';
 import { analyticsRoutes } from './routes/analytics';
 import { customerMessageRoutes } from './routes/customer_messages';
 import { customerRoutes } from './routes/customers';
+import { driverPerformanceRoutes } from './routes/driver_performance';
 import { feedbackRoutes } from './routes/feedback';
 import { feedTestControlRoutes } from './routes/feed_test_control';
 import { geocodeRoutes } from './routes/geocode';
+import { invoiceRoutes } from './routes/invoices';
 import { graphqlRoutes } from './routes/graphql';
 import { marketingLinkRoutes } from './routes/marketing_links';
 import { mfaRoutes } from './routes/mfa';
@@ -98,6 +100,8 @@ export async function createSandbox(): Promise<Sandbox> {
   tripReportRoutes(app, state);
   staticMapRoutes(app);
   videoRoutes(app, state);
+  invoiceRoutes(app, state);
+  driverPerformanceRoutes(app, state);
 
   return { app, state };
 }

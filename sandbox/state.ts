@@ -68,6 +68,8 @@ export class SandboxState {
   readonly liveFeed = new LiveFeed(() => this.fleet);
   /** The customers' saved and event videos, dashcams and live-stream quota. */
   videos = new VideoLibrary(this.fleet);
+  /** Signs the document addresses of this run; never leaves the sandbox. */
+  readonly fileSigningKey = randomBytes(32);
 
   reset(): void {
     this.fleet = loadFleet();
