@@ -27,6 +27,7 @@ const namedAssets = [
   'all_zones', 'battery_alert', 'battery_critical', 'battery_high', 'battery_low', 'battery_medium', 'driver_activated',
   'geofence', 'individual_zone', 'mileage', 'next_icon', 'notifications_idling', 'out_of_hours', 'powerloss',
   'invoices_all', 'fuel_icon', 'invoices_telematics', 'telecoms_invoices', 'ev_invoices', 'brimo_invoices', 'view_invoice', 'share',
+  'burger-menu', 'search', 'marker-moving', 'marker-stopped', 'marker-paused', 'icon-private',
 ].map((name) => `assets/${name}.svg`);
 
 const drawingTags = new Set(['path', 'circle', 'rect', 'ellipse', 'line', 'polyline', 'polygon', 'text']);
