@@ -87,6 +87,8 @@ describe('the alerts', () => {
     await page.getByText('Bella Hughes', { exact: true }).click();
     await page.getByText('Bella Hughes - NW68 TRX', { exact: true }).waitFor();
     await page.getByText('Speeding over 10%', { exact: true }).waitFor();
+    // The map marks the alert's place with a pin named after the alert.
+    await page.getByTestId('alert-map').getByRole('button', { name: 'Speeding over 10%', exact: true }).waitFor();
     await picture('alerts-speeding-map');
 
     await back();

@@ -1,13 +1,30 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertNotification } from '../../../../base/api/alerts/alert_notification';
 import type { NotificationState } from '../../../../base/blocs/notifications/notifications_state';
 import { BodyText } from '../../../../base/widgets/texts/body_text';
+import { TarvexMap } from '../../../../base/widgets/utility/tarvex_map';
+import { MapType, MarkerIcon, mapMarker } from '../../../../platform/map_view';
 
-/** The map page of one alert: a header naming the alert, its driver, vehicle and time, over the map. */
+/** The map page of one alert: a header naming the alert, its driver, vehicle and time, over the map around it. */
 export function AlertMap({ state }: { state: NotificationState }) {
   const alert = state.items.find((item) => item.id === state.selectedId);
+  const markers = useMemo(
+    () =>
+      alert instanceof AlertNotification
+        ? [
+            mapMarker({
+              markerId: 'marker_id',
+              position: alert.position,
+              icon: state.markerIcon ?? MarkerIcon.defaultMarker,
+              anchor: { x: 0.5, y: 1 },
+              label: alert.alertName,
+            }),
+          ]
+        : [],
+    [alert, state.markerIcon],
+  );
   if (!(alert instanceof AlertNotification)) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
@@ -16,7 +33,15 @@ export function AlertMap({ state }: { state: NotificationState }) {
         <BodyText text={`${alert.driverName} - ${alert.vehicleRegistration}`} />
         <BodyText text={`${alert.date} - ${alert.time}`} />
       </View>
-      <View style={styles.map} />
+      <View style={styles.map}>
+        <TarvexMap
+          mapKey="alert_map"
+          testID="alert-map"
+          initialCameraPosition={{ target: alert.position, zoom: 16 }}
+          mapType={MapType.hybrid}
+          markers={markers}
+        />
+      </View>
     </View>
   );
 }

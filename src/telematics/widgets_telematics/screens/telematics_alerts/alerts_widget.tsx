@@ -31,7 +31,6 @@ import { getNotificationTitle } from '../../../../base/utils/alert_utils';
 import { AppColors } from '../../../../base/utils/app_colors';
 import { withOpacity } from '../../../../base/utils/color';
 import { HexColor } from '../../../../base/utils/hex_color';
-import { appBarHeight } from '../../../../base/widgets/app_bar/app_bar_height';
 import { AppBarTitleWidget } from '../../../../base/widgets/app_bar_title_widget';
 import { fullScreenLoader } from '../../../../base/widgets/general/full_screen_loader';
 import { TarvexScaffold } from '../../../../base/widgets/tarvex_scaffold';
@@ -160,7 +159,7 @@ function AlertsWidgetState({ alertsBadgeController }: AlertsWidgetProps) {
       navigationBarBackground
       appBar={<AppBarTitleWidget title={title} hideAccount leadingCallback={() => bloc.add(new NotificationBackEvent(Navigator.of(context)))} />}
       body={
-        // The app bar lies over the body; the page starts below it.
+        // The pages keep clear of the app bar themselves, through the frame's body inset.
         <View style={styles.body}>
           {body}
           {state.loading ? <View style={StyleSheet.absoluteFill}>{fullScreenLoader(context, { color: loadingCover })}</View> : null}
@@ -173,5 +172,5 @@ function AlertsWidgetState({ alertsBadgeController }: AlertsWidgetProps) {
 const loadingCover = withOpacity('#ffffffff', 150 / 255);
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingTop: appBarHeight },
+  body: { flex: 1 },
 });

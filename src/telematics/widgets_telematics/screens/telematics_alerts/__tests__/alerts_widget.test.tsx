@@ -4,9 +4,14 @@ import React from 'react';
 import { IMenuOptionsProvider } from '../../../../../base/interfaces/i_menu_options_provider';
 import { Navigator } from '../../../../../base/navigation/navigator_state';
 import { appContext, sandboxedApp, settle, withAppFakeTimers } from '../../../../../login/widgets_login/__tests__/sign_in_fixture';
+import { assetXml } from '../../../../../base/assets/asset_xml';
+import { bitmapFromSVGString } from '../../../../../base/utils/svg_functions';
 import * as analytics from '../../../../../platform/analytics';
 import { MemoryAnalytics } from '../../../../../platform/analytics/memory';
 import type { MemoryAnswer } from '../../../../../platform/http/memory';
+import * as mapView from '../../../../../platform/map_view';
+import { MapType } from '../../../../../platform/map_view';
+import { MemoryMapViewAdapter } from '../../../../../platform/map_view/memory';
 import { TransportError } from '../../../../../platform/http/transport_error';
 import * as remoteConfig from '../../../../../platform/remote_config';
 import { MemoryRemoteConfig } from '../../../../../platform/remote_config/memory';
@@ -299,5 +304,23 @@ describe("an alert's page", () => {
     expect(screen.getByText('Callum Reid - NW19 BFD')).toBeTruthy();
     expect(screen.getByText('14/04/2026 - 09:02')).toBeTruthy();
     title('Individual Zone');
+  });
+
+  it("shows the alert's place on a hybrid map at zoom 16, marked with its kind's pin", async () => {
+    const maps = new MemoryMapViewAdapter();
+    mapView.install(maps);
+    await signInAtNorthwind(app, {});
+    await openAlerts();
+    await tap('Zone');
+    await openKind('Individual Zone');
+
+    fireEvent.press(screen.getByText('Callum Reid'));
+    await screen.findByText('Trafford Park zone');
+    const place = { latitude: 53.4878, longitude: -2.2626 };
+    expect(maps.props).toMatchObject({ mapType: MapType.hybrid, initialCameraPosition: { target: place, zoom: 16 } });
+    const [marker, ...others] = maps.props!.markers!;
+    expect(others).toEqual([]);
+    expect(marker).toMatchObject({ markerId: 'marker_id', position: place, anchor: { x: 0.5, y: 1 } });
+    expect(marker.icon).toEqual(bitmapFromSVGString(assetXml('assets/marker_zone.svg'), 126, 90));
   });
 });
