@@ -293,7 +293,9 @@ describe('the list of one kind', () => {
 });
 
 describe("an alert's page", () => {
-  it("heads the map with the alert's name, driver and vehicle, and time, under the kind's title", async () => {
+  it("heads a hybrid map at zoom 16, pinned with the kind's marker, with the alert's name, driver, vehicle and time", async () => {
+    const maps = new MemoryMapViewAdapter();
+    mapView.install(maps);
     await signInAtNorthwind(app, {});
     await openAlerts();
     await tap('Zone');
@@ -304,18 +306,7 @@ describe("an alert's page", () => {
     expect(screen.getByText('Callum Reid - NW19 BFD')).toBeTruthy();
     expect(screen.getByText('14/04/2026 - 09:02')).toBeTruthy();
     title('Individual Zone');
-  });
 
-  it("shows the alert's place on a hybrid map at zoom 16, marked with its kind's pin", async () => {
-    const maps = new MemoryMapViewAdapter();
-    mapView.install(maps);
-    await signInAtNorthwind(app, {});
-    await openAlerts();
-    await tap('Zone');
-    await openKind('Individual Zone');
-
-    fireEvent.press(screen.getByText('Callum Reid'));
-    await screen.findByText('Trafford Park zone');
     const place = { latitude: 53.4878, longitude: -2.2626 };
     expect(maps.props).toMatchObject({ mapType: MapType.hybrid, initialCameraPosition: { target: place, zoom: 16 } });
     const [marker, ...others] = maps.props!.markers!;
