@@ -154,6 +154,9 @@ export interface MfaSetting {
   expiry: number;
 }
 
+/** One alert as the alerts service lists it: its id, read flag and "data" (alert, device, event). */
+export type FixtureAlert = Record<string, unknown>;
+
 /** A vehicle's dashcam: its cameras, its live cameras and today's live streams left. */
 export interface FixtureDashcam {
   service_id: string;
@@ -218,6 +221,10 @@ export interface Fleet {
   places: FixturePlace[];
   /** Today's events of the devices that have any, by service id. */
   dayDeviceEvents: Record<string, FixtureDayEvent[]>;
+  /** The alerts of each customer by alert kind (its number as text), newest first. */
+  alerts: Record<string, Record<string, FixtureAlert[]>>;
+  /** The unread alert counts by user, customer and alert kind. */
+  alertTotals: Record<string, Record<string, Record<string, number>>>;
   videos: VideoFixtures;
   /** Made in code, dated back from the day of the reset. */
   invoices: SandboxInvoice[];
@@ -249,6 +256,8 @@ export function loadFleet(): Fleet {
     fuelStations: read('fuel_stations.json'),
     places: read('places.json'),
     dayDeviceEvents: read('day_device_events.json'),
+    alerts: read('alerts.json'),
+    alertTotals: read('alert_totals.json'),
     videos: read('videos.json'),
     invoices: generateInvoices(),
     driverScores: read('driver_scores.json'),
