@@ -81,7 +81,10 @@ function deferSharedCode(outputDir) {
   const page = path.join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
-  if (!tag) return;
+  if (!tag) {
+    if (html.includes('/__common-')) throw new Error('the exported index.html loads the shared code in a way this step does not know');
+    return;
+  }
   const src = tag[1];
   const fileOf = (address) => path.join(outputDir, ...address.split('/'));
   const addressOf = (file) => `/${path.relative(outputDir, file).split(path.sep).join('/')}`;
