@@ -7,7 +7,8 @@ const transformIgnorePatterns = require('./jest/transform_ignore_patterns');
 // on every machine, whatever the machine's own zone.
 process.env.TZ = 'Europe/London';
 
-const moduleNameMapper = { '\\.css$': '<rootDir>/jest/css_stub.js' };
+// react-native-pdf needs its native view: a stand-in reports what the viewer would.
+const moduleNameMapper = { '\\.css$': '<rootDir>/jest/css_stub.js', '^react-native-pdf$': '<rootDir>/jest/react_native_pdf_stub.tsx' };
 
 const app = (preset, displayName, testMatch, ignore = [], extra = {}, afterEnv = []) => ({
   displayName,
@@ -22,6 +23,9 @@ const app = (preset, displayName, testMatch, ignore = [], extra = {}, afterEnv =
 });
 
 module.exports = {
+  // Workers end a run holding well over a gigabyte of uncollected heap, which takes Node longer
+  // to free than jest's exit grace; recycling a worker past this size keeps exits clean.
+  workerIdleMemoryLimit: '640MB',
   // A machine shared with other work can cap the workers (each holds several hundred MB).
   ...(process.env.JEST_MAX_WORKERS ? { maxWorkers: process.env.JEST_MAX_WORKERS } : {}),
   projects: [

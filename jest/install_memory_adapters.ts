@@ -28,6 +28,12 @@ import * as storeReview from '../src/platform/store_review';
 import { MemoryStoreReview } from '../src/platform/store_review/memory';
 import * as urlLauncher from '../src/platform/url_launcher';
 import { MemoryUrlLauncher } from '../src/platform/url_launcher/memory';
+import * as downloads from '../src/platform/downloads';
+import { MemoryDownloads } from '../src/platform/downloads/memory';
+import * as permissions from '../src/platform/permissions';
+import { MemoryPermissions } from '../src/platform/permissions/memory';
+import * as sharing from '../src/platform/sharing';
+import { MemorySharing } from '../src/platform/sharing/memory';
 
 /**
  * Fresh in-memory adapters for one test file, so no test reaches a device library. A
@@ -49,4 +55,7 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   storeReview.install(new MemoryStoreReview());
   appLifecycle.install(new MemoryAppLifecycle());
   mapView.install(new MemoryMapViewAdapter());
+  downloads.install(new MemoryDownloads());
+  permissions.install(new MemoryPermissions());
+  sharing.install(new MemorySharing());
 }

@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { generateInvoices, type SandboxInvoice } from './invoices';
+import type { DriverScores } from './driver_scores';
+
 export interface FixtureUser {
   id: string;
   username: string;
@@ -125,6 +128,51 @@ export interface MfaSetting {
   expiry: number;
 }
 
+/** A vehicle's dashcam: its cameras, its live cameras and today's live streams left. */
+export interface FixtureDashcam {
+  service_id: string;
+  /** The cameras a video can be requested from; absent for a unit that does not say. */
+  channels?: number;
+  livestream_channels: number;
+  livestream_remaining: number;
+  /** False for a unit that does not report the ignition. */
+  reports_ignition?: boolean;
+  /** Which time the stream data carries. */
+  stream_time: 'requestedTime' | 'createdDateTime';
+}
+
+/** One recorded video: one clip per camera, a few hundred milliseconds apart. */
+export interface FixtureVideo {
+  /** Names its media files. */
+  file: string;
+  service_id: string;
+  type: string;
+  event_id: number | null;
+  status: string;
+  saved: boolean;
+  /** Days before today; today's videos are `minutes_ago` before the sandbox loads, other days' at the local time `at`. */
+  day: number;
+  minutes_ago?: number;
+  at?: string;
+  offset_ms?: number;
+  /** The camera of each clip; null for a clip the unit gave no camera number. */
+  cameras: (number | null)[];
+  clip_gap_ms?: number;
+  /** Null for a video whose place is looked up apart. */
+  location: string | null;
+  lookup?: { location: string | null; lat: number | null; lng: number | null };
+  lat: number | string | null;
+  lng: number | string | null;
+  duration: number | string;
+  /** Values that replace the rows' own, to make them unreadable. */
+  malformed?: Record<string, unknown>;
+}
+
+export interface VideoFixtures {
+  dashcams: FixtureDashcam[];
+  videos: FixtureVideo[];
+}
+
 export interface Fleet {
   users: FixtureUser[];
   customers: FixtureRecord[];
@@ -140,6 +188,10 @@ export interface Fleet {
   marketingLinks: MarketingLink[];
   customerMessages: CustomerMessage[];
   addresses: FixtureAddress[];
+  videos: VideoFixtures;
+  /** Made in code, dated back from the day of the reset. */
+  invoices: SandboxInvoice[];
+  driverScores: DriverScores;
 }
 
 const fixturesDir = path.join(__dirname, 'fixtures');
@@ -164,5 +216,8 @@ export function loadFleet(): Fleet {
     marketingLinks: read('marketing_links.json'),
     customerMessages: read('customer_messages.json'),
     addresses: read('addresses.json'),
+    videos: read('videos.json'),
+    invoices: generateInvoices(),
+    driverScores: read('driver_scores.json'),
   };
 }

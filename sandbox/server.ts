@@ -9,9 +9,11 @@ import { alertRoutes } from './routes/alerts';
 import { analyticsRoutes } from './routes/analytics';
 import { customerMessageRoutes } from './routes/customer_messages';
 import { customerRoutes } from './routes/customers';
+import { driverPerformanceRoutes } from './routes/driver_performance';
 import { feedbackRoutes } from './routes/feedback';
 import { feedTestControlRoutes } from './routes/feed_test_control';
 import { geocodeRoutes } from './routes/geocode';
+import { invoiceRoutes } from './routes/invoices';
 import { graphqlRoutes } from './routes/graphql';
 import { marketingLinkRoutes } from './routes/marketing_links';
 import { mfaRoutes } from './routes/mfa';
@@ -23,6 +25,7 @@ import { staticMapRoutes } from './routes/static_map';
 import { testControlRoutes } from './routes/test_control';
 import { tripReportRoutes } from './routes/trip_reports';
 import { utilityRoutes } from './routes/utilities';
+import { videoRoutes } from './routes/videos';
 import { webSiteRoutes } from './routes/web_site';
 import { SandboxState } from './state';
 
@@ -53,6 +56,12 @@ export async function createSandbox(): Promise<Sandbox> {
   });
   await app.register(websocket);
 
+  // A late answer first, so a test can make one late and failed or dropped.
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' || !isServicePath(request.url)) return;
+    const ms = state.takeDelay(request.url);
+    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+  });
   app.addHook('onRequest', async (request, reply) => {
     if (isServicePath(request.url) && state.takeDrop(request.url)) {
       reply.hijack();
@@ -67,7 +76,7 @@ export async function createSandbox(): Promise<Sandbox> {
   app.addHook('onRequest', tokenGuard(state));
   app.addHook('preHandler', async (request) => {
     if (request.url.startsWith('/__test/')) return;
-    state.record({ method: request.method, url: request.url, headers: { ...request.headers }, body: request.body ?? null });
+    state.record({ method: request.method, url: request.url, headers: { ...request.headers }, rawHeaders: [...request.raw.rawHeaders], body: request.body ?? null });
   });
 
   testControlRoutes(app, state);
@@ -90,6 +99,9 @@ export async function createSandbox(): Promise<Sandbox> {
   webSiteRoutes(app);
   tripReportRoutes(app, state);
   staticMapRoutes(app);
+  videoRoutes(app, state);
+  invoiceRoutes(app, state);
+  driverPerformanceRoutes(app, state);
 
   return { app, state };
 }

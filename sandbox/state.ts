@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { loadFleet, type Fleet, type FixtureUser } from './fixtures';
 import { LiveFeed } from './live_feed/live_feed';
 import { SecondFactors } from './second_factors';
+import { VideoLibrary } from './video_library';
 
 export interface Session {
   token: string;
@@ -13,6 +14,8 @@ export interface ReceivedRequest {
   method: string;
   url: string;
   headers: Record<string, string | string[] | undefined>;
+  /** The header names as sent, with their values, in the order they came. */
+  rawHeaders: string[];
   body: unknown;
 }
 
@@ -53,6 +56,8 @@ export class SandboxState {
   drops = new Map<string, number>();
   /** Path prefixes whose next requests are answered with a server error, with the status and how many remain. */
   failures = new Map<string, { status: number; remaining: number }>();
+  /** Path prefixes whose next requests are answered late, with the delay and how many remain. */
+  delays = new Map<string, { ms: number; remaining: number }>();
   /**
    * The one second-factor code of this run, sent by every e-mail and SMS; tests read it
    * through a test control. It is never logged.
@@ -61,6 +66,10 @@ export class SandboxState {
   secondFactors = new SecondFactors(this.mfaCode);
   /** The GraphQL live feed: its devices, settings and sockets. */
   readonly liveFeed = new LiveFeed(() => this.fleet);
+  /** The customers' saved and event videos, dashcams and live-stream quota. */
+  videos = new VideoLibrary(this.fleet);
+  /** Signs the document addresses of this run; never leaves the sandbox. */
+  readonly fileSigningKey = randomBytes(32);
 
   reset(): void {
     this.fleet = loadFleet();
@@ -72,6 +81,8 @@ export class SandboxState {
     this.appFeedback = [];
     this.drops.clear();
     this.failures.clear();
+    this.delays.clear();
+    this.videos = new VideoLibrary(this.fleet);
     this.secondFactors = new SecondFactors(this.mfaCode);
     this.liveFeed.reset();
   }
@@ -107,6 +118,17 @@ export class SandboxState {
       return failure.status;
     }
     return null;
+  }
+
+  /** The delay in milliseconds of a pending late answer of a path that `url` starts with, once per answer; 0 when none. */
+  takeDelay(url: string): number {
+    for (const [prefix, delay] of this.delays) {
+      if (!url.startsWith(prefix)) continue;
+      if (delay.remaining <= 1) this.delays.delete(prefix);
+      else this.delays.set(prefix, { ...delay, remaining: delay.remaining - 1 });
+      return delay.ms;
+    }
+    return 0;
   }
 
   /** True once for each pending drop of a path that `url` starts with. */

@@ -29,6 +29,7 @@ const green = '#1DC986';
 const red = '#F44055';
 const danger = '#B10116';
 const amber = '#FD7E08';
+const yellow = '#F2C200';
 
 // App file name -> [icon name in @mdi/svg, default colour].
 const icons = {
@@ -116,8 +117,28 @@ const icons = {
   'star.svg': ['star', '#FFC107'],
   'star_half.svg': ['star-half-full', '#FFC107'],
   'star_border.svg': ['star-outline', '#FFC107'],
+  // The invoice sections' icons, the invoice button's icon and the PDF page's controls.
+  'invoices_all.svg': ['file-document-multiple', blue],
+  'fuel_icon.svg': ['gas-station', blue],
+  'invoices_telematics.svg': ['car-connected', blue],
+  'telecoms_invoices.svg': ['cellphone-text', blue],
+  'ev_invoices.svg': ['ev-station', blue],
+  'brimo_invoices.svg': ['credit-card-outline', blue],
+  'view_invoice.svg': ['file-eye', white],
+  'share.svg': ['share-variant', ink],
   // Map markers of the alert kinds.
   'speeding_high_severity.svg': ['map-marker-alert', red],
+  // Map markers of the scored events, one shape a category, coloured by severity (braking and
+  // cornering at high severity are the video events' markers below).
+  'speeding_medium_severity.svg': ['map-marker-alert', amber],
+  'speeding_low_severity.svg': ['map-marker-alert', yellow],
+  'acceleration_high_severity.svg': ['map-marker-up', red],
+  'acceleration_medium_severity.svg': ['map-marker-up', amber],
+  'acceleration_low_severity.svg': ['map-marker-up', yellow],
+  'braking_medium_severity.svg': ['map-marker-down', amber],
+  'braking_low_severity.svg': ['map-marker-down', yellow],
+  'cornering_medium_severity.svg': ['map-marker-right', amber],
+  'cornering_low_severity.svg': ['map-marker-right', yellow],
   'geofence_marker.svg': ['map-marker-circle', '#652173'],
   'idling_marker.svg': ['map-marker-minus', amber],
   'power_marker.svg': ['map-marker-off', danger],
@@ -126,6 +147,17 @@ const icons = {
   'driver-activated-marker.svg': ['map-marker-account', blue],
   'blue_pin.svg': ['map-marker', '#0591E5'],
   'generic-pin.svg': ['map-marker', '#6F727A'],
+  // Map markers of the video events.
+  'braking_high_severity.svg': ['map-marker-down', red],
+  'cornering_high_severity.svg': ['map-marker-right', red],
+  'suspected-incident-high.svg': ['map-marker-alert-outline', danger],
+  // Video cards: the kind of video (tinted when drawn).
+  'harsh-acceleration.svg': ['speedometer', blue],
+  'harsh-braking.svg': ['car-brake-alert', blue],
+  'harsh-cornering.svg': ['steering', blue],
+  'suspected-incidents.svg': ['car-emergency', blue],
+  'driver-activated.svg': ['gesture-tap-button', blue],
+  'request_video.svg': ['video-plus', blue],
 };
 
 // The "ZAVIK" wordmark as strokes on a 28-high grid, so it draws the same without any font.

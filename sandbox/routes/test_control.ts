@@ -13,7 +13,7 @@ export function loopbackOnly(request: FastifyRequest, reply: FastifyReply, done:
 }
 
 /**
- * Controls for tests: reset, sessions, remote values, dropped connections, server errors,
+ * Controls for tests: reset, sessions, remote values, dropped connections, server errors, late answers,
  * what was received, a password changed on the web site, the push tokens and app feedback
  * accepted, the second-factor code of the run (read it, or make the codes sent so far
  * expire), and the end of a user's grace period for setting up the e-mail factor.
@@ -51,6 +51,15 @@ export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
         return reply.code(400).send({ detail: 'A path and an error status (400 to 599) are required.' });
       }
       state.failures.set(request.body.path, { status, remaining: request.body.times ?? 1 });
+      return { ok: true };
+    });
+
+    scope.post<{ Body: { path?: unknown; ms?: unknown; times?: unknown } }>('/__test/delay', async (request, reply) => {
+      const { path, ms, times = 1 } = request.body ?? {};
+      if (typeof path !== 'string' || typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
+        return reply.code(400).send({ detail: 'A path, a delay in milliseconds and a number of times are required.' });
+      }
+      state.delays.set(path, { ms, remaining: times });
       return { ok: true };
     });
 

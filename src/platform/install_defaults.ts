@@ -25,6 +25,12 @@ import * as secureStore from './secure_store';
 import { createNativeSecureStore } from './secure_store/native';
 import * as storeReview from './store_review';
 import { createNativeStoreReview } from './store_review/native';
+import * as downloads from './downloads';
+import { createNativeDownloads } from './downloads/native';
+import * as permissions from './permissions';
+import { createNativePermissions } from './permissions/native';
+import * as sharing from './sharing';
+import { createNativeSharing } from './sharing/native';
 import * as urlLauncher from './url_launcher';
 import { createNativeUrlLauncher } from './url_launcher/native';
 
@@ -47,4 +53,7 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   biometrics.install(createNativeBiometrics());
   storeReview.install(createNativeStoreReview());
   appLifecycle.install(createNativeAppLifecycle());
+  downloads.install(createNativeDownloads());
+  permissions.install(createNativePermissions());
+  sharing.install(createNativeSharing());
 }

@@ -25,6 +25,12 @@ import * as secureStore from './secure_store';
 import { createWebSecureStore } from './secure_store/web';
 import * as storeReview from './store_review';
 import { createWebStoreReview } from './store_review/web';
+import * as downloads from './downloads';
+import { createWebDownloads } from './downloads/web';
+import * as permissions from './permissions';
+import { createWebPermissions } from './permissions/web';
+import * as sharing from './sharing';
+import { createWebSharing } from './sharing/web';
 import * as urlLauncher from './url_launcher';
 import { createWebUrlLauncher } from './url_launcher/web';
 
@@ -47,6 +53,9 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   biometrics.install(createWebBiometrics());
   storeReview.install(createWebStoreReview());
   appLifecycle.install(createWebAppLifecycle());
+  downloads.install(createWebDownloads());
+  permissions.install(createWebPermissions());
+  sharing.install(createWebSharing());
 }
 
 /** Settings that fail to load are reported by the app's start; the adapters' calls fail with them. */

@@ -19,3 +19,15 @@ export async function sendOr408(send: () => Promise<HttpResponse>, options: { lo
     return noAnswerResponse();
   }
 }
+
+/**
+ * Runs a request and turns any failure to send it into the answer 500 with the JSON body
+ * {"error": `message`, "details": the failure's text}, so no exception reaches the caller.
+ */
+export async function sendOr500(message: string, send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  try {
+    return await send();
+  } catch (error) {
+    return { status: 500, headers: {}, body: JSON.stringify({ error: message, details: failureText(error) }) };
+  }
+}

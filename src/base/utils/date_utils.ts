@@ -131,3 +131,15 @@ export function formatLocalized(date: Date, pattern: LocalizedDatePattern, local
   const tag = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
   return new Intl.DateTimeFormat(tag, localizedOptions[pattern]).format(date);
 }
+
+/** A local date-time in ISO form without a zone, as the video list's range and saved clips send it: "2024-03-05T14:07:09.042". */
+export function localIsoDateTimeText(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** A date-time in UTC in the standard text form, marked with "Z": "2024-03-05 14:07:09.042Z". */
+export function utcDateTimeText(date: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  const day = `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+  return `${day} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.${pad(date.getUTCMilliseconds(), 3)}Z`;
+}

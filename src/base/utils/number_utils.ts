@@ -63,3 +63,8 @@ export function parseAmount(text: string): number | null {
   const plain = text.trim().replace(/,/g, '');
   return /^-?(\d+(\.\d*)?|\.\d+)$/.test(plain) ? Number(plain) : null;
 }
+
+/** A decimal whole number written as text (an optional sign, then digits only); null for any other text. */
+export function parseDecimalInt(text: string): number | null {
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}

@@ -25,8 +25,8 @@ describe('the live map\'s video cubit', () => {
     await cubit.vehicleFilterScreenNextTapped(context, 'v7');
 
     expect(states).toEqual([
-      new VideoState(2, [], true, { currentTile: VideoSectionSelectionType.liveStreaming }),
-      new VideoState(3, [], false, { currentTile: VideoSectionSelectionType.liveStreaming }),
+      new VideoState(2, true, false, [], { currentTile: VideoSectionSelectionType.liveStreaming }),
+      new VideoState(3, false, false, [], { currentTile: VideoSectionSelectionType.liveStreaming }),
     ]);
     expect(cubit.selectedServiceId).toBe('v7');
     await cubit.close();
