@@ -2,99 +2,95 @@ import { sharedCodeFirst } from '../shared_code_first';
 
 const shared = { src: '/js/__common-1.js', neededBy: ['/js/trips-1.js', '/js/map-1.js'] };
 
-/** A bundle loader whose fetches the test answers one by one. */
-function fakeLoader() {
-  const requests: { path: string; resolve: () => void; reject: (error: Error) => void }[] = [];
-  const load = (path: string) =>
-    new Promise<void>((resolve, reject) => {
-      requests.push({ path, resolve, reject });
-    });
-  const answer = (path: string, error?: Error) => {
-    const request = requests.find((r) => r.path === path);
-    if (!request) throw new Error(`${path} was not requested`);
-    if (error) request.reject(error);
-    else request.resolve();
-  };
-  return { load, requests, paths: () => requests.map((r) => r.path), answer };
-}
-
-/** An import that records when it ran and, until `inShared` is true, fails as a module the page lacks. */
-function importOf(name: string, state: { inShared?: boolean; ran: string[] }) {
-  return () => {
-    if (state.inShared === false) throw new Error(`Requiring unknown module "${name}".`);
-    state.ran.push(name);
-    return name;
+/**
+ * The gate over a bundle loader whose fetches the test answers one by one, and imports that
+ * record when they ran; while `inSharedOnly` is set, an import fails as a module the page lacks.
+ */
+function setup() {
+  const requests: { path: string; answered: boolean; resolve: () => void; reject: (error: Error) => void }[] = [];
+  const load = (path: string) => new Promise<void>((resolve, reject) => requests.push({ path, answered: false, resolve, reject }));
+  const state = { inSharedOnly: false, ran: [] as string[] };
+  return {
+    whenIn: sharedCodeFirst(shared, load),
+    state,
+    paths: () => requests.map((r) => r.path),
+    /** Answers the oldest open fetch of `path`, with `error` as its failure. */
+    answer(path: string, error?: Error) {
+      const request = requests.find((r) => r.path === path && !r.answered);
+      if (!request) throw new Error(`${path} has no open request`);
+      request.answered = true;
+      if (error) request.reject(error);
+      else request.resolve();
+    },
+    importOf: (name: string) => () => {
+      if (state.inSharedOnly) throw new Error(`Requiring unknown module "${name}".`);
+      state.ran.push(name);
+      return name;
+    },
   };
 }
 
 describe('imports wait for the code lazily loaded chunks share', () => {
   it('an import whose chunk needs the shared code fetches both at once and runs once both are in', async () => {
-    const loader = fakeLoader();
-    const whenIn = sharedCodeFirst(shared, loader.load);
-    const state = { ran: [] as string[] };
+    const { whenIn, state, paths, answer, importOf } = setup();
 
-    const imported = whenIn('/js/trips-1.js', importOf('trips', state));
-    expect(loader.paths()).toEqual(['/js/__common-1.js', '/js/trips-1.js']);
-    loader.answer('/js/trips-1.js');
+    const imported = whenIn('/js/trips-1.js', importOf('trips'));
+    expect(paths()).toEqual(['/js/__common-1.js', '/js/trips-1.js']);
+    answer('/js/trips-1.js');
     await Promise.resolve();
     expect(state.ran).toEqual([]);
 
-    loader.answer('/js/__common-1.js');
+    answer('/js/__common-1.js');
     await expect(imported).resolves.toBe('trips');
   });
 
   it('fetches the shared code once, however many imports need it', async () => {
-    const loader = fakeLoader();
-    const whenIn = sharedCodeFirst(shared, loader.load);
-    const state = { ran: [] as string[] };
+    const { whenIn, paths, answer, importOf } = setup();
 
-    const trips = whenIn('/js/trips-1.js', importOf('trips', state));
-    const map = whenIn('/js/map-1.js', importOf('map', state));
-    for (const path of ['/js/__common-1.js', '/js/trips-1.js', '/js/map-1.js']) loader.answer(path);
+    const trips = whenIn('/js/trips-1.js', importOf('trips'));
+    const map = whenIn('/js/map-1.js', importOf('map'));
+    for (const path of ['/js/__common-1.js', '/js/trips-1.js', '/js/map-1.js']) answer(path);
     await expect(Promise.all([trips, map])).resolves.toEqual(['trips', 'map']);
 
     // Once the code is in, a later import runs as the bundler's own would.
-    expect(whenIn('/js/trips-1.js', importOf('trips again', state))).toBe('trips again');
-    expect(loader.paths().filter((path) => path === shared.src)).toHaveLength(1);
+    expect(whenIn('/js/trips-1.js', importOf('trips again'))).toBe('trips again');
+    expect(paths().filter((path) => path === shared.src)).toHaveLength(1);
   });
 
   it.each([
     ['a chunk that needs none of it', '/js/fr_locales-1.js'],
     ['a module of the first bundle', undefined],
   ])('%s imports without fetching it', (_case, ownChunk) => {
-    const loader = fakeLoader();
-    const state = { ran: [] as string[] };
+    const { whenIn, paths, importOf } = setup();
 
-    expect(sharedCodeFirst(shared, loader.load)(ownChunk, importOf('texts', state))).toBe('texts');
-    expect(loader.paths()).toEqual([]);
+    expect(whenIn(ownChunk, importOf('texts'))).toBe('texts');
+    expect(paths()).toEqual([]);
   });
 
   it('a module whose chunk was folded into the shared code runs once that code is in', async () => {
-    const loader = fakeLoader();
-    const state = { inShared: false, ran: [] as string[] };
+    const { whenIn, state, paths, answer, importOf } = setup();
+    state.inSharedOnly = true;
 
-    const imported = sharedCodeFirst(shared, loader.load)(undefined, importOf('trips', state));
-    expect(loader.paths()).toEqual(['/js/__common-1.js']);
-    state.inShared = true;
-    loader.answer('/js/__common-1.js');
+    const imported = whenIn(undefined, importOf('trips'));
+    expect(paths()).toEqual(['/js/__common-1.js']);
+    state.inSharedOnly = false;
+    answer('/js/__common-1.js');
     await expect(imported).resolves.toBe('trips');
   });
 
   it('a failed fetch of the shared code fails the import, and the next import asks for it again', async () => {
-    const loader = fakeLoader();
-    const whenIn = sharedCodeFirst(shared, loader.load);
-    const state = { ran: [] as string[] };
+    const { whenIn, state, paths, answer, importOf } = setup();
 
-    const first = whenIn('/js/trips-1.js', importOf('trips', state));
-    loader.answer('/js/trips-1.js');
-    loader.answer('/js/__common-1.js', new Error('Loading module /js/__common-1.js failed.'));
+    const first = whenIn('/js/trips-1.js', importOf('trips'));
+    answer('/js/trips-1.js');
+    answer('/js/__common-1.js', new Error('Loading module /js/__common-1.js failed.'));
     await expect(first).rejects.toThrow('Loading module /js/__common-1.js failed.');
     expect(state.ran).toEqual([]);
 
-    const second = whenIn('/js/trips-1.js', importOf('trips', state));
-    expect(loader.paths().filter((path) => path === shared.src)).toHaveLength(2);
-    loader.requests.filter((r) => r.path === shared.src)[1].resolve();
-    loader.requests.filter((r) => r.path === '/js/trips-1.js')[1].resolve();
+    const second = whenIn('/js/trips-1.js', importOf('trips'));
+    expect(paths().filter((path) => path === shared.src)).toHaveLength(2);
+    answer('/js/__common-1.js');
+    answer('/js/trips-1.js');
     await expect(second).resolves.toBe('trips');
   });
 });
