@@ -15,10 +15,6 @@ import { HexColor } from '../../base/utils/hex_color';
 import { ButtonWidget } from '../../base/widgets/buttons/button_widget';
 import { fullScreenLoader, loaderSpinnerColour } from '../../base/widgets/general/full_screen_loader';
 import { BodyText } from '../../base/widgets/texts/body_text';
-// The label the number entry shares with the sections' forms stays in the first bundle: left to
-// the bundler, it would join the chunk of all the code the sections share, which the number
-// entry would then fetch whole for one label.
-import '../../base/widgets/texts/field_label_text';
 import { useMountedRef } from '../../base/widgets/use_mounted_ref';
 import { TextEditingController } from '../../base/widgets/utility/text_editing_controller';
 import { deviceLocale } from '../../platform/device_locale';
