@@ -1,3 +1,5 @@
+import { fetchOnce } from './fetch_once';
+
 /**
  * The code that several lazily loaded chunks of the web build share: the bundler puts it in
  * one chunk of its own, which the page does not load at start (see scripts/export_web.mjs).
@@ -25,29 +27,18 @@ export type LoadBundle = (bundlePath: string) => Promise<void>;
  */
 export function sharedCodeFirst(shared: SharedCode, loadBundle: LoadBundle) {
   const neededBy = new Set(shared.neededBy);
-  let loaded = false;
-  let pending: Promise<void> | null = null;
-  const loadShared = () =>
-    (pending ??= loadBundle(shared.src).then(
-      () => {
-        loaded = true;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+  const sharedChunk = fetchOnce(() => loadBundle(shared.src).then(() => true as const));
 
   return function whenSharedCodeIn<T>(ownChunk: string | undefined, run: () => T): T | Promise<T> {
-    if (loaded) return run();
+    if (sharedChunk.value) return run();
     if (ownChunk === undefined) {
       try {
         return run();
       } catch {
-        return loadShared().then(run);
+        return sharedChunk.fetch().then(run);
       }
     }
     if (!neededBy.has(ownChunk)) return run();
-    return Promise.all([loadShared(), loadBundle(ownChunk)]).then(run);
+    return Promise.all([sharedChunk.fetch(), loadBundle(ownChunk)]).then(run);
   };
 }
