@@ -40,7 +40,7 @@ describe('sections loaded on demand', () => {
     await page.locator('[data-testid="tile-Trip History"]').click();
     await page.getByText('Trip History', { exact: true }).last().waitFor();
     expect(scripts).toContainEqual(expect.stringMatching(/^journey_history_widget-[0-9a-f]+\.js$/));
-    // Trip history needs the shared code: it came with the first chunk that did, and only once.
+    // Trip history needs the shared code; it came once, with the gesture library the menu fetches ahead of use.
     expect(scripts.filter(isShared)).toHaveLength(1);
     await page.getByRole('button', { name: 'Back' }).last().click();
 
