@@ -113,6 +113,14 @@ const icons = {
   'start.svg': ['map-marker-outline', green],
   'finish.svg': ['flag-checkered', ink],
   'search-field-icon.svg': ['magnify', grey],
+  // Score lists: a row's way on and the graph's page arrows (tinted white there), and the
+  // pictures over each category's severities.
+  'next_icon.svg': ['arrow-right-circle', blue],
+  'previous_icon.svg': ['arrow-left-circle', blue],
+  'hero-icon-speeding.svg': ['car-speed-limiter', blue],
+  'hero-icon-acceleration.svg': ['speedometer', blue],
+  'hero-icon-braking.svg': ['car-brake-alert', blue],
+  'hero-icon-cornering.svg': ['steering', blue],
   // The review prompt's star rating, in the material amber.
   'star.svg': ['star', '#FFC107'],
   'star_half.svg': ['star-half-full', '#FFC107'],

@@ -1,0 +1,47 @@
+import React, { type ReactElement } from 'react';
+
+import { fontFace } from '../utils/font_face';
+import { Circle, G, SvgText } from '../widgets/svg_elements';
+import type { CustomPainter } from './custom_painter';
+import { measureText } from './measure_text';
+
+/** A round speed-limit sign, 65 by 65: the limit in black on white inside a red ring. */
+export class SpeedSign implements CustomPainter {
+  readonly fontSize = 35;
+  readonly size = 65;
+  readonly red = '#ee0000ff';
+  readonly white = '#ffffffff';
+  /** What the sign reads: a whole number as such, any other limit as the service wrote it. */
+  readonly label: string;
+
+  constructor(speedLimit: number | string) {
+    this.label = typeof speedLimit === 'number' ? String(Math.trunc(speedLimit)) : speedLimit;
+  }
+
+  paint(): ReactElement {
+    const centre = this.size / 2;
+    const text = this.fitted();
+    const metrics = measureText(text, this.fontSize, 700);
+    return (
+      <G>
+        <Circle cx={centre} cy={centre} r={this.size / 2} fill={this.red} />
+        <Circle cx={centre} cy={centre} r={55 / 2} fill={this.white} />
+        <SvgText testID="speed-sign-label" x={centre} y={7 + metrics.ascent} textAnchor="middle" fill="#393939" fontFamily={fontFace('OpenSans', 700)} fontSize={this.fontSize}>
+          {text}
+        </SvgText>
+      </G>
+    );
+  }
+
+  /** The label cut to the sign's width, ending in "..." where it had to be cut. */
+  private fitted(): string {
+    const fits = (text: string) => measureText(text, this.fontSize, 700).width <= this.size;
+    if (fits(this.label)) return this.label;
+    const characters = [...this.label];
+    for (let length = characters.length - 1; length > 0; length -= 1) {
+      const cut = `${characters.slice(0, length).join('')}...`;
+      if (fits(cut)) return cut;
+    }
+    return '...';
+  }
+}
