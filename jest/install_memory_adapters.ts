@@ -26,6 +26,8 @@ import * as secureStore from '../src/platform/secure_store';
 import { MemorySecureStore } from '../src/platform/secure_store/memory';
 import * as storeReview from '../src/platform/store_review';
 import { MemoryStoreReview } from '../src/platform/store_review/memory';
+import * as streetview from '../src/streetview/streetview_platform';
+import { MemoryStreetview } from '../src/streetview/memory';
 import * as urlLauncher from '../src/platform/url_launcher';
 import { MemoryUrlLauncher } from '../src/platform/url_launcher/memory';
 import * as downloads from '../src/platform/downloads';
@@ -58,4 +60,5 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   downloads.install(new MemoryDownloads());
   permissions.install(new MemoryPermissions());
   sharing.install(new MemorySharing());
+  streetview.install(new MemoryStreetview());
 }

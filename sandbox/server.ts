@@ -15,6 +15,7 @@ import { feedTestControlRoutes } from './routes/feed_test_control';
 import { geocodeRoutes } from './routes/geocode';
 import { invoiceRoutes } from './routes/invoices';
 import { graphqlRoutes } from './routes/graphql';
+import { mapTileRoutes } from './routes/map_tiles';
 import { marketingLinkRoutes } from './routes/marketing_links';
 import { mfaRoutes } from './routes/mfa';
 import { passwordRoutes } from './routes/password';
@@ -102,6 +103,7 @@ export async function createSandbox(): Promise<Sandbox> {
   videoRoutes(app, state);
   invoiceRoutes(app, state);
   driverPerformanceRoutes(app, state);
+  mapTileRoutes(app);
 
   return { app, state };
 }

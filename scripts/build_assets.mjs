@@ -89,11 +89,12 @@ const icons = {
   'close-icon.svg': ['close', ink],
   'chevron-right.svg': ['chevron-right', ink],
   'down_chevron.svg': ['chevron-down', ink],
+  'burger-menu.svg': ['menu', ink],
+  'search.svg': ['magnify', ink],
   // The drop-downs' arrows and option chevrons, and the calendar's own controls (tinted when drawn).
   'arrow_drop_down.svg': ['menu-down', ink],
   'arrow_drop_up.svg': ['menu-up', ink],
   'chevron_left.svg': ['chevron-left', ink],
-  'chevron_right.svg': ['chevron-right', ink],
   'checkbox-on.svg': ['checkbox-marked', blue],
   'checkbox-off.svg': ['checkbox-blank-outline', grey],
   'radio_button_on.svg': ['radiobox-marked', blue],
@@ -166,6 +167,11 @@ const icons = {
   'suspected-incidents.svg': ['car-emergency', blue],
   'driver-activated.svg': ['gesture-tap-button', blue],
   'request_video.svg': ['video-plus', blue],
+  // The live map's vehicle list: a vehicle's motion in its pin colours, and a private vehicle.
+  'marker-moving.svg': ['map-marker-right', '#00BE73'],
+  'marker-stopped.svg': ['map-marker', '#F44055'],
+  'marker-paused.svg': ['map-marker-minus', '#FC8939'],
+  'icon-private.svg': ['incognito', grey],
 };
 
 // The "ZAVIK" wordmark as strokes on a 28-high grid, so it draws the same without any font.

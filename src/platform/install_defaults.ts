@@ -1,3 +1,5 @@
+import * as streetview from '../streetview/streetview_platform';
+import { createNativeStreetview } from '../streetview/native';
 import type { BrandSettings } from '../zavik/settings/brand_settings';
 import * as analytics from './analytics';
 import { createNativeAnalytics } from './analytics/native';
@@ -13,6 +15,8 @@ import * as deviceLocale from './device_locale';
 import { createNativeDeviceLocale } from './device_locale/native';
 import * as http from './http';
 import { createNativeHttp } from './http/native';
+import * as mapView from './map_view';
+import { deferredMapView } from './map_view/deferred';
 import * as orientation from './orientation';
 import { createNativeOrientation } from './orientation/native';
 import * as preferences from './preferences';
@@ -56,4 +60,7 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   downloads.install(createNativeDownloads());
   permissions.install(createNativePermissions());
   sharing.install(createNativeSharing());
+  streetview.install(createNativeStreetview());
+  // The map library is started by the first map shown, not by the app's start.
+  mapView.install(deferredMapView(() => import('./map_view/native').then((m) => m.createNativeMapView())));
 }

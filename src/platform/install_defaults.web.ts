@@ -1,3 +1,5 @@
+import * as streetview from '../streetview/streetview_platform';
+import { createWebStreetview } from '../streetview/web';
 import type { BrandSettings } from '../zavik/settings/brand_settings';
 import * as analytics from './analytics';
 import { createWebAnalytics } from './analytics/web';
@@ -13,6 +15,8 @@ import * as deviceLocale from './device_locale';
 import { createWebDeviceLocale } from './device_locale/web';
 import * as http from './http';
 import { createWebHttp } from './http/web';
+import * as mapView from './map_view';
+import { deferredMapView } from './map_view/deferred';
 import * as orientation from './orientation';
 import { createWebOrientation } from './orientation/web';
 import * as preferences from './preferences';
@@ -56,6 +60,10 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   downloads.install(createWebDownloads());
   permissions.install(createWebPermissions());
   sharing.install(createWebSharing());
+  streetview.install(createWebStreetview());
+  const tileUrl = quietly(settings.then((s) => s.mapTileUrl));
+  // Leaflet and its style rules come with the first map shown, not with the app's start.
+  mapView.install(deferredMapView(() => import('./map_view/web').then((m) => m.createWebMapView({ tileUrl }))));
 }
 
 /** Settings that fail to load are reported by the app's start; the adapters' calls fail with them. */

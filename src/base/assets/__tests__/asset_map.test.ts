@@ -24,6 +24,7 @@ const namedAssets = [
   'star', 'star_border', 'star_half', 'switch-customer', 'talvero_logo_maps', 'telematics_contact_us', 'telematics_invoices', 'thumbs-down', 'thumbs-up',
   'tick', 'touch-id', 'touch_id_blue', 'vehicle_groups_icon', 'vehicle_performance_icon',
   'invoices_all', 'fuel_icon', 'invoices_telematics', 'telecoms_invoices', 'ev_invoices', 'brimo_invoices', 'view_invoice', 'share',
+  'burger-menu', 'search', 'marker-moving', 'marker-stopped', 'marker-paused', 'icon-private',
 ].map((name) => `assets/${name}.svg`);
 
 const drawingTags = new Set(['path', 'circle', 'rect', 'ellipse', 'line', 'polyline', 'polygon', 'text']);

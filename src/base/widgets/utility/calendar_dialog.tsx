@@ -16,7 +16,7 @@ import { HexColor } from '../../utils/hex_color';
 const icons: Readonly<Record<string, string>> = {
   close: 'assets/close-icon.svg',
   'chevron-left': 'assets/chevron_left.svg',
-  'chevron-right': 'assets/chevron_right.svg',
+  'chevron-right': 'assets/chevron-right.svg',
   'menu-down': 'assets/arrow_drop_down.svg',
   'menu-up': 'assets/arrow_drop_up.svg',
 };

@@ -115,7 +115,7 @@ export function PDFWidget({ invoiceNo, invoiceUrl, fileName, title }: PDFWidgetP
           <View style={styles.counterRow} pointerEvents="box-none">
             <Chevron label={texts.keyWithDefault('Previous page')} path="assets/chevron_left.svg" onPress={() => turn(-1)} />
             <Text accessibilityLiveRegion="polite" style={[styles.counter, fontStyle('OpenSans', 400)]}>{`${page + 1}/${pages}`}</Text>
-            <Chevron label={texts.keyWithDefault('Next page')} path="assets/chevron_right.svg" onPress={() => turn(1)} />
+            <Chevron label={texts.keyWithDefault('Next page')} path="assets/chevron-right.svg" onPress={() => turn(1)} />
           </View>
           <View style={styles.share}>
             <ShareButton file={file} />
