@@ -10,8 +10,11 @@ import { getEventName } from '../../../../base/utils/event_utils';
 import { fontStyle } from '../../../../base/utils/font_face';
 import { HexColor } from '../../../../base/utils/hex_color';
 import { loaderSpinnerColour } from '../../../../base/widgets/general/full_screen_loader';
+import { appBarHeight } from '../../../../base/widgets/app_bar/app_bar_height';
+import { AppBarTitleWidget } from '../../../../base/widgets/app_bar_title_widget';
 import { AutoSizeText } from '../../../../base/widgets/texts/auto_size_text';
 import { mapMarker, mapView, MapType } from '../../../../platform/map_view';
+import { TarvexStreetView } from '../../../../streetview/tarvex_street_view';
 import { DriverPerformanceBloc } from '../../../bloc/driver_performance/driver_performance_bloc';
 import { DriverPerformanceSelectEventPopup, DriverPerformanceSelectEventStreetview } from '../../../bloc/driver_performance/driver_performance_event';
 import type { DriverPerformanceMapState } from '../../../bloc/driver_performance/driver_performance_state';
@@ -38,6 +41,7 @@ export class DriverPerformanceMapScreen {
           )}
         </View>
         {state.showPopup ? <EventPopup state={state} context={context} /> : null}
+        {state.showStreetView ? <EventStreetView state={state} context={context} /> : null}
       </View>
     );
   }
@@ -127,6 +131,32 @@ function EventPopup({ state, context }: { state: DriverPerformanceMapState; cont
   );
 }
 
+/**
+ * The place of the event at street level, over the whole page; its back control and its close
+ * button, at the imagery's top left so it leaves the back control free, both go back to the pop-up.
+ */
+function EventStreetView({ state, context }: { state: DriverPerformanceMapState; context: BuildContext }) {
+  const bloc = context.read(DriverPerformanceBloc);
+  const close = () => bloc.add(new DriverPerformanceSelectEventStreetview(false));
+  return (
+    <View testID="event-street-view" style={styles.streetView}>
+      <TarvexStreetView
+        latitude={state.position.latitude}
+        longitude={state.position.longitude}
+        appBar={<AppBarTitleWidget title={state.eventText} hideAccount leadingCallback={close} />}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={CorvantaLocalizations.of(context).keyWithDefault('Close Street View')}
+        onPress={close}
+        style={styles.streetViewClose}
+      >
+        <SvgAsset path="assets/close-icon.svg" width={24} height={24} />
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1 },
@@ -144,5 +174,7 @@ const styles = StyleSheet.create({
   popupFooter: { height: 64, alignItems: 'center', justifyContent: 'center' },
   streetViewButton: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6 },
   streetViewText: { fontSize: 14, color: '#ffffffff' },
+  streetView: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffffff' },
+  streetViewClose: { position: 'absolute', left: 8, top: appBarHeight + 8, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: '#9e9e9ecc' },
   popupClose: { position: 'absolute', right: 12, bottom: 16, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });
