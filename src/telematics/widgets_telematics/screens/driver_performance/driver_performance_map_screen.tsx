@@ -49,7 +49,8 @@ export class DriverPerformanceMapScreen {
   /** The platform's map on the event, at street level, with the event's one marker. */
   private map(state: DriverPerformanceMapState, onMarkerTap: () => void): ReactElement {
     const { MapView } = mapView();
-    const marker = mapMarker({ markerId: 'marker_id', position: state.position, icon: state.icon, anchor: { x: 0.5, y: 1 }, onTap: onMarkerTap });
+    // Named by the event, so that people who cannot see the map can still open its details.
+    const marker = mapMarker({ markerId: 'marker_id', position: state.position, icon: state.icon, anchor: { x: 0.5, y: 1 }, label: state.eventText, onTap: onMarkerTap });
     return (
       <MapView
         key="live_map"

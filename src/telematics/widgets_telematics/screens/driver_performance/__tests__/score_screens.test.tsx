@@ -362,6 +362,19 @@ describe('the two reports', () => {
     expect(screen.queryByTestId('big-dial')).toBeNull();
   });
 
+  it.each([
+    [0, '0 Event(s)'],
+    ['4', '4 Event(s)'],
+    ['n/a', 'n/a Event(s)'],
+  ])("shows a speeding event count of %p on the Speeding report's dial as %p, and opens its events even at 0", async (count, text) => {
+    service.answer('summary', json({ summaries: [summary('d1', 'Alex Turner', 80, { speeding_event_count: count })] }));
+    await showPage(<SpeedingWidget serviceID="" driverID="d1" />, user());
+    await press('Today');
+    expect(await find(text)).toBeTruthy();
+    await press('Event(s)');
+    expect(await screen.findByTestId('event-rows', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
   it('shows the Speeding graph as one page without arrows, its dial the speeding average', async () => {
     await openList(<SpeedingWidget serviceID="" driverID="" />);
     await press('Graph');
