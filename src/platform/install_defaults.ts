@@ -9,6 +9,8 @@ import { createNativeAppLifecycle } from './app_lifecycle/native';
 import { createNativeAppInfo } from './app_info/native';
 import * as biometrics from './biometrics';
 import { createNativeBiometrics } from './biometrics/native';
+import * as clipboard from './clipboard';
+import { createNativeClipboard } from './clipboard/native';
 import * as deviceInfo from './device_info';
 import { createNativeDeviceInfo } from './device_info/native';
 import * as deviceLocale from './device_locale';
@@ -60,6 +62,7 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   downloads.install(createNativeDownloads());
   permissions.install(createNativePermissions());
   sharing.install(createNativeSharing());
+  clipboard.install(createNativeClipboard());
   streetview.install(createNativeStreetview());
   // The map library is started by the first map shown, not by the app's start.
   mapView.install(deferredMapView(() => import('./map_view/native').then((m) => m.createNativeMapView())));

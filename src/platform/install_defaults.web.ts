@@ -9,6 +9,8 @@ import { createWebAppLifecycle } from './app_lifecycle/web';
 import { createWebAppInfo } from './app_info/web';
 import * as biometrics from './biometrics';
 import { createWebBiometrics } from './biometrics/web';
+import * as clipboard from './clipboard';
+import { createWebClipboard } from './clipboard/web';
 import * as deviceInfo from './device_info';
 import { createWebDeviceInfo } from './device_info/web';
 import * as deviceLocale from './device_locale';
@@ -60,6 +62,7 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   downloads.install(createWebDownloads());
   permissions.install(createWebPermissions());
   sharing.install(createWebSharing());
+  clipboard.install(createWebClipboard());
   streetview.install(createWebStreetview());
   const tileUrl = quietly(settings.then((s) => s.mapTileUrl));
   // Leaflet and its style rules come with the first map shown, not with the app's start.
