@@ -79,6 +79,16 @@ const icons = {
   'mfa_option_sms.svg': ['message-text', blue],
   'thumbs-up.svg': ['thumb-up', blue],
   'thumbs-down.svg': ['thumb-down', blue],
+  // The alerts menu's kinds and its zone sub-menu.
+  'geofence.svg': ['vector-polygon', blue],
+  'mileage.svg': ['counter', blue],
+  'individual_zone.svg': ['selection-marker', blue],
+  'all_zones.svg': ['vector-combine', blue],
+  'out_of_hours.svg': ['clock-alert-outline', blue],
+  'notifications_idling.svg': ['timer-sand', blue],
+  'powerloss.svg': ['power-plug-off', blue],
+  'driver_activated.svg': ['account-alert', blue],
+  'battery_alert.svg': ['battery-alert', blue],
   // Header, tab bar and controls.
   'logout_acc_sec.svg': ['logout', ink],
   'back_button_android.svg': ['arrow-left', ink],
@@ -118,10 +128,9 @@ const icons = {
   'start.svg': ['map-marker-outline', green],
   'finish.svg': ['flag-checkered', ink],
   'search-field-icon.svg': ['magnify', grey],
-  // Score lists: a row's way on and the graph's page arrows (tinted white there), and the
-  // pictures over each category's severities.
-  'next_icon.svg': ['arrow-right-circle', blue],
-  'previous_icon.svg': ['arrow-left-circle', blue],
+  // The score graph's previous page, beside the rows' chevron that is its next (both tinted
+  // white there), and the pictures over each category's severities.
+  'previous_icon.svg': ['chevron-left', grey],
   'hero-icon-speeding.svg': ['car-speed-limiter', blue],
   'hero-icon-acceleration.svg': ['speedometer', blue],
   'hero-icon-braking.svg': ['car-brake-alert', blue],
@@ -130,6 +139,12 @@ const icons = {
   'star.svg': ['star', '#FFC107'],
   'star_half.svg': ['star-half-full', '#FFC107'],
   'star_border.svg': ['star-outline', '#FFC107'],
+  // A device battery's level in the alerts list, and the list rows' chevron (tinted when drawn).
+  'battery_high.svg': ['battery-high', green],
+  'battery_medium.svg': ['battery-medium', amber],
+  'battery_low.svg': ['battery-low', red],
+  'battery_critical.svg': ['battery-alert-variant-outline', danger],
+  'next_icon.svg': ['chevron-right', grey],
   // The invoice sections' icons, the invoice button's icon and the PDF page's controls.
   'invoices_all.svg': ['file-document-multiple', blue],
   'fuel_icon.svg': ['gas-station', blue],
@@ -171,6 +186,15 @@ const icons = {
   'suspected-incidents.svg': ['car-emergency', blue],
   'driver-activated.svg': ['gesture-tap-button', blue],
   'request_video.svg': ['video-plus', blue],
+  // Trip playback: the idling and low-severity incident markers, the moving vehicle, and the
+  // panel's controls (play and pause drawn white on their square).
+  'idling.svg': ['map-marker-minus', amber],
+  'suspected-incident-low.svg': ['map-marker-alert-outline', amber],
+  'vehicle-pin.svg': ['map-marker-star', blue],
+  'playback-play-icon.svg': ['play', white],
+  'pause-icon.svg': ['pause', white],
+  'fullscreen-icon.svg': ['fullscreen', ink],
+  'cancel-fullscreen-icon.svg': ['fullscreen-exit', ink],
   // The live map's vehicle list: a vehicle's motion in its pin colours, and a private vehicle.
   'marker-moving.svg': ['map-marker-right', '#00BE73'],
   'marker-stopped.svg': ['map-marker', '#F44055'],

@@ -1,5 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { set } from 'date-fns/set';
 import { startOfDay } from 'date-fns/startOfDay';
 
@@ -84,6 +86,13 @@ export function formatDate(date: Date, pattern: string): string {
   return format(date, pattern);
 }
 
+/** A local date-time read by a date pattern ("yyyy-MM-dd HH:mm:ss" …); text that does not fit throws. */
+export function parseDate(text: string, pattern: string): Date {
+  const date = parse(text, pattern, new Date(0));
+  if (!isValid(date)) throw new RangeError(`The text is not a date of the form ${pattern}`);
+  return date;
+}
+
 export function formattedTime(date: Date): string {
   return format(date, 'HH:mm');
 }
@@ -142,4 +151,15 @@ export function utcDateTimeText(date: Date): string {
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');
   const day = `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
   return `${day} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.${pad(date.getUTCMilliseconds(), 3)}Z`;
+}
+
+/**
+ * The hours and minutes ("HH:mm") of a date-time text read as UTC, so that the text's own
+ * clock shows whatever the device's zone; null when the text is no date-time.
+ */
+export function utcClockOfText(text: string): string | null {
+  const date = new Date(`${text}Z`);
+  if (Number.isNaN(date.getTime())) return null;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`;
 }
