@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, { cancelAnimation, Easing, runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import { MeasureSize, type Size } from '../general/measure_size';
 import type { TarvexPanelController } from './tarvex_panel_controller';
@@ -30,7 +30,7 @@ export interface PanelScrollViewProps {
  * The panel's scrolling content. While it is scrolled to its top, a pull moves it with the
  * finger; let go more than 30 below the top it slides out of view (as it does when the
  * controller hides the panel), else it springs back. Content that fits cannot be pushed up.
- * Once closing has begun, nothing else starts it again.
+ * Once closing has begun, nothing else starts it again; the controller showing it again stops it.
  */
 export function PanelScrollView({ content, onClose, screenHeight, maxHeight, controller, onClosed, onHeight }: PanelScrollViewProps) {
   const [contentHeight, setContentHeight] = useState(0);
@@ -59,13 +59,24 @@ export function PanelScrollView({ content, onClose, screenHeight, maxHeight, con
     );
   }, [closingShared, finish, pull, screenHeight]);
 
+  // Shown again while sliding out (a new vehicle chosen meanwhile): the slide-out is dropped,
+  // so its end reports no close for the panel now showing.
+  const reopen = useCallback(() => {
+    if (!closingShared.get()) return;
+    closingShared.set(false);
+    setClosing(false);
+    cancelAnimation(pull);
+    pull.set(0);
+  }, [closingShared, pull]);
+
   useEffect(() => {
     const onController = () => {
       if (controller.hidden) close();
+      else reopen();
     };
     controller.addListener(onController);
     return () => controller.removeListener(onController);
-  }, [controller, close]);
+  }, [controller, close, reopen]);
 
   const onMeasured = ({ height }: Size) => {
     if (height === contentHeight) return;

@@ -96,6 +96,22 @@ describe('the sliding panel', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('stops sliding out when shown again meanwhile, reports no close, and still slides out later', () => {
+    const { onClose, onClosed, controller } = showPanel();
+    act(() => controller.hide());
+    advance(250);
+    act(() => controller.show());
+    advance(1000);
+    expect(offset()).toBe(0);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(onClosed).not.toHaveBeenCalled();
+
+    act(() => controller.hide());
+    advance(600);
+    expect(onClose.mock.calls).toEqual([[true]]);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
   it('reports false at once from its close button and slides nothing', () => {
     const { onClose, onClosed } = showPanel();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
