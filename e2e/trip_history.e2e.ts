@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, startHarness, type Harness } from './support/harness';
+import { eventually, menuTiles, startHarness, type Harness } from './support/harness';
+import { button, closePanel, openLiveMap, panel, press, selectVehicle } from './support/live_map';
 import { back, settledScreenshot, tile, tiles, title } from './support/report_page';
 
 const summaryPath = '/api/v4/mobile/talvero/reports/historical/journey_history_summary/';
@@ -88,6 +89,33 @@ describe('trip history', () => {
     await back(page).click();
     await tile(page, 'Trip History').waitFor();
     await eventually('the report closed', async () => (await page.getByRole('button', { name: 'Back' }).count()) === 0);
+  });
+
+  it("opens from the live map's panel for that vehicle at \"Date Range\", and \"Yesterday\" goes straight to its trips", async () => {
+    await harness.control('/__test/feed/rate', { per_second: 0 });
+    await openLiveMap(page);
+    await selectVehicle(page, 'Alex Turner');
+    await press(button(page, 'Trip History'));
+    await title(page, 'Date Range').waitFor();
+    await tile(page, 'Yesterday').click();
+    await title(page, 'Individual Trips').waitFor();
+    // The view chosen earlier (Quick View) stays; its list shows the day's trips in order.
+    await page.getByRole('tab', { name: 'Trip List' }).click();
+    await page.getByText(/^\d{1,2}\/\d{1,2}\/\d{4} - \d+ Trips$/).first().waitFor();
+    const form = lastForm(tripsPath);
+    expect(form).toMatchObject({ services: 'v1', search_by: '8' });
+    // Yesterday: one whole day.
+    expect([String(form.date_start).slice(10), String(form.date_end).slice(10)]).toEqual(['T00:00:00', 'T23:59:59']);
+    expect(String(form.date_start).slice(0, 10)).toBe(String(form.date_end).slice(0, 10));
+    await picture('trip-history-from-the-live-map');
+
+    await back(page).click();
+    await title(page, 'Date Range').waitFor();
+    await back(page).click();
+    await panel(page).waitFor();
+    await closePanel(page);
+    await button(page, 'Back').click();
+    await menuTiles(page).first().waitFor();
   });
 
   it('says there is no data when the summaries fail, and instead of a spinner when the trips fail', async () => {
