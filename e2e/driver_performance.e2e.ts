@@ -1,15 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, firstCustomer, startHarness, type Harness } from './support/harness';
+import { eventually, firstCustomer, screenshot, startHarness, type Harness } from './support/harness';
+import { button, openLiveMap, press, selectVehicle } from './support/live_map';
 import { back, settledScreenshot, tile, tiles, title } from './support/report_page';
 
 const summaryPath = '/vapi/v1/telematics/driver-performance/scores/summary/';
 
 describe('driver performance', () => {
   let harness: Harness;
+  let page: Page;
 
   beforeAll(async () => {
     harness = await startHarness();
+    page = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
   });
 
   afterAll(() => harness.close());
@@ -27,7 +30,6 @@ describe('driver performance', () => {
 
 
   it('takes two ticked drivers over the previous 7 days to their scores, asks again for a new range from the breadcrumb, and backs out', async () => {
-    const page = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
     await tile(page, 'Driver Performance').click();
     await title(page, 'Driver Performance').waitFor();
     expect(await tiles(page)).toEqual(['Individual Drivers', 'Driver Groups', 'All Drivers']);
@@ -86,6 +88,25 @@ describe('driver performance', () => {
       'Breadcrumb - 3',
       'Date Range - DateRange.yesterday',
     ]);
+  });
+
+  it("opens from the live map's panel for a vehicle at \"Enter Date Range\" without a chevron, and says there is no data at its scores when it has none", async () => {
+    await harness.control('/__test/feed/rate', { per_second: 0 });
+    await openLiveMap(page);
+    // A vehicle without a driver, and without scores of its own.
+    await selectVehicle(page, 'NW23 LUX');
+    await press(button(page, 'Driver Performance'));
+    await title(page, 'Enter Date Range').waitFor();
+    // The title opens no breadcrumb: there is no earlier step.
+    expect(await page.getByRole('button', { name: 'Enter Date Range' }).count()).toBe(0);
+    expect(await page.getByText('Driver Performance', { exact: true }).filter({ visible: true }).count()).toBe(0);
+
+    const asked = summaryForms().length;
+    await tile(page, 'Previous 7 Days').click();
+    await page.getByText('There is no data available for the current selection.').waitFor();
+    await eventually('the summary request', () => summaryForms().length === asked + 1);
+    expect(summaryForms().at(-1)).toMatchObject({ search_by: '8', services: 'v7' });
+    await screenshot(page, 'driver-performance-from-the-live-map-without-scores');
   });
 
   it('offers a vehicle fleet its vehicle tiles', async () => {
