@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, firstCustomer, startHarness, type Harness } from './support/harness';
+import { eventually, firstCustomer, menuTiles, startHarness, type Harness } from './support/harness';
+import { closePanel, openLiveMap, panel, press, selectVehicle } from './support/live_map';
 import { back, settledScreenshot, tile, title } from './support/report_page';
 
 const button = (on: Page, name: string | RegExp) => on.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
@@ -135,6 +136,28 @@ describe('driver performance screens', () => {
     }
     await back(page).click();
     await tile(page, 'Speeding').waitFor();
+  });
+
+  it("opens from the live map's panel for that vehicle at \"Enter Date Range\" and, after a range, on its big dial", async () => {
+    await harness.control('/__test/feed/rate', { per_second: 0 });
+    await openLiveMap(page);
+    await selectVehicle(page, 'Alex Turner');
+    await press(button(page, 'Driver Performance'));
+    await title(page, 'Enter Date Range').waitFor();
+    await tile(page, 'Previous 7 Days').click();
+    await page.getByTestId('big-dial').waitFor();
+    await title(page, 'Alex Turner').waitFor();
+    await page.getByText('Overall Score', { exact: true }).waitFor();
+    await page.getByTestId('big-dial').getByText('80', { exact: true }).waitFor();
+    await settledScreenshot(page, 'driver-performance-big-dial-from-the-live-map');
+
+    await back(page).click();
+    await title(page, 'Enter Date Range').waitFor();
+    await back(page).click();
+    await panel(page).waitFor();
+    await closePanel(page);
+    await button(page, 'Back').click();
+    await menuTiles(page).first().waitFor();
   });
 
   it("goes in the Speeding report from a driver's speeding dial to the speeding severities and to an event with its speed, limit and excess", async () => {
