@@ -8,7 +8,7 @@ import { accountRoutes } from './routes/accounts';
 import { alertRoutes } from './routes/alerts';
 import { contactRoutes } from './routes/contact';
 import { analyticsRoutes } from './routes/analytics';
-import { customerMessageRoutes } from './routes/customer_messages';
+import { customerMessagePageRoutes, customerMessageRoutes } from './routes/customer_messages';
 import { customerRoutes } from './routes/customers';
 import { driverPerformanceRoutes } from './routes/driver_performance';
 import { feedbackRoutes } from './routes/feedback';
@@ -94,6 +94,7 @@ export async function createSandbox(): Promise<Sandbox> {
   alertRoutes(app, state);
   feedbackRoutes(app, state);
   customerMessageRoutes(app, state);
+  customerMessagePageRoutes(app);
   graphqlRoutes(app, state);
   feedTestControlRoutes(app, state);
   geocodeRoutes(app, state);
