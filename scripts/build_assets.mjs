@@ -168,6 +168,10 @@ const icons = {
   'marker-stopped.svg': ['map-marker', '#F44055'],
   'marker-paused.svg': ['map-marker-minus', '#FC8939'],
   'icon-private.svg': ['incognito', grey],
+  // The inbox: an attachment's clip, a message's link and the way to the alert settings (tinted when drawn).
+  'paper_clip.svg': ['paperclip', ink],
+  'link.svg': ['link-variant', white],
+  'settings.svg': ['cog', ink],
 };
 
 // The "ZAVIK" wordmark as strokes on a 28-high grid, so it draws the same without any font.
