@@ -8,5 +8,6 @@ export function appSettingsFor(sandboxOrigin: string): Record<string, string> {
     EXPO_PUBLIC_ANALYTICS_URL: `${sandboxOrigin}/analytics/events`,
     EXPO_PUBLIC_MAP_SERVICE_URL: sandboxOrigin,
     EXPO_PUBLIC_MAP_TILE_URL: `${sandboxOrigin}/map-tiles/{z}/{x}/{y}.svg`,
+    EXPO_PUBLIC_CONTENT_API_ROOT_URL: `${sandboxOrigin}/content/api/v2/`,
   };
 }

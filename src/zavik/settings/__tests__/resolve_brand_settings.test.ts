@@ -63,4 +63,14 @@ describe('brand settings', () => {
     if (accepted) expect(resolve().mapTileUrl).toBe(mapTileUrl);
     else expect(resolve).toThrow(BrandSettingsError);
   });
+
+  it.each([
+    ['https://content.example/api/v2', 'https://content.example/api/v2/'],
+    ['http://127.0.0.1:4010/content/api/v2/', 'http://127.0.0.1:4010/content/api/v2/'],
+    ['http://content.example/api/v2/', null],
+  ])('takes %s as the content service API root: %s', (apiRoot, taken) => {
+    const resolve = () => resolveBrandSettings({ EXPO_PUBLIC_CONTENT_API_ROOT_URL: apiRoot }).contentApiRootUrl;
+    if (taken === null) expect(resolve).toThrow(BrandSettingsError);
+    else expect(resolve()).toBe(taken);
+  });
 });
