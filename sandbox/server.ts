@@ -7,6 +7,7 @@ import { isServicePath, tokenGuard } from './auth';
 import { accountRoutes } from './routes/accounts';
 import { alertRoutes } from './routes/alerts';
 import { contactRoutes } from './routes/contact';
+import { contentPrefix, contentServiceRoutes } from './routes/content_service';
 import { analyticsRoutes } from './routes/analytics';
 import { customerMessagePageRoutes, customerMessageRoutes } from './routes/customer_messages';
 import { customerRoutes } from './routes/customers';
@@ -36,6 +37,11 @@ export interface Sandbox {
   state: SandboxState;
 }
 
+/** Paths whose answers the test controls may delay, drop or fail: the web service's and the content service's. */
+function failable(url: string): boolean {
+  return isServicePath(url) || url.startsWith(contentPrefix);
+}
+
 /** Builds the stand-in for everything outside the app, ready to listen. */
 export async function createSandbox(): Promise<Sandbox> {
   const state = new SandboxState();
@@ -60,18 +66,18 @@ export async function createSandbox(): Promise<Sandbox> {
 
   // A late answer first, so a test can make one late and failed or dropped.
   app.addHook('onRequest', async (request) => {
-    if (request.method === 'OPTIONS' || !isServicePath(request.url)) return;
+    if (request.method === 'OPTIONS' || !failable(request.url)) return;
     const ms = state.takeDelay(request.url);
     if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
   });
   app.addHook('onRequest', async (request, reply) => {
-    if (isServicePath(request.url) && state.takeDrop(request.url)) {
+    if (failable(request.url) && state.takeDrop(request.url)) {
       reply.hijack();
       request.raw.socket.destroy();
     }
   });
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || !isServicePath(request.url)) return;
+    if (request.method === 'OPTIONS' || !failable(request.url)) return;
     const status = state.takeFailure(request.url);
     if (status !== null) return reply.code(status).send({ detail: 'The service failed (test control).' });
   });
@@ -107,6 +113,7 @@ export async function createSandbox(): Promise<Sandbox> {
   driverPerformanceRoutes(app, state);
   contactRoutes(app, state);
   mapTileRoutes(app);
+  contentServiceRoutes(app);
 
   return { app, state };
 }
