@@ -83,7 +83,7 @@ function SwitchRow({ title, value, onChanged }: { title: string; value: boolean;
   return (
     <View style={styles.row}>
       <BodyText text={title} flex />
-      <Switch accessibilityRole="switch" accessibilityLabel={title} value={value} onValueChange={onChanged} trackColor={{ true: tile }} thumbColor="#ffffffff" />
+      <Switch accessibilityLabel={title} value={value} onValueChange={onChanged} trackColor={{ true: tile }} thumbColor="#ffffffff" />
     </View>
   );
 }

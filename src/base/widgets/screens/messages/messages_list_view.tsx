@@ -41,7 +41,6 @@ export function MessagesListView({ state }: { state: MessagesState }) {
           controller={state.searchController}
           focusNode={state.focusNode}
           onChanged={(text) => cubit.filterMessages(text)}
-          withoutShadow
           leadingComponent={
             <View style={styles.searchIcon}>
               <SvgAsset path="assets/search.svg" width={22} height={22} />
@@ -120,7 +119,7 @@ function MessageRow({ message, onPress }: { message: CustomerMessage; onPress: (
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  search: { paddingHorizontal: 20, paddingTop: 12, backgroundColor: 'transparent' },
+  search: { paddingHorizontal: 20, paddingTop: 12 },
   searchIcon: { marginRight: 8 },
   clear: { padding: 4 },
   options: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingVertical: 10 },
