@@ -52,8 +52,9 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openInbox(results: unknown = inbox, status = 200) {
   serve(results, status);
-  await showPage(<MessagesWidget />);
+  const shown = await showPage(<MessagesWidget />);
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  return shown;
 }
 
 const rowTitles = () => screen.queryAllByTestId('message-row').map((row) => row.props.accessibilityLabel as string);
@@ -121,6 +122,12 @@ describe('the inbox list', () => {
     await openInbox(results, status);
     expect(screen.getByText('There has been an error retrieving your messages.')).toBeTruthy();
     expect(rowTitles()).toEqual([]);
+  });
+
+  it('closes with true on back from the list', async () => {
+    const { result } = await openInbox();
+    press('Back');
+    expect(await result).toBe(true);
   });
 
   it('says there is nothing to show for an empty inbox', async () => {
