@@ -131,7 +131,8 @@ describe('the customer messages', () => {
   it('says so when the messages cannot be retrieved', async () => {
     const page = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
     await button(page, 'Account').click();
-    await button(page, 'Log Out').waitFor();
+    // The Messages tile counts first, so the failure meets the inbox's own request.
+    await eventually('the count on the Messages tile', async () => (await visible(page, '[data-testid="tile-badge-label"]', 'text')).join() === '2');
     await harness.control('/__test/fail', { path: messagesPath, status: 500, times: 1 });
     await openInbox(page);
     await text(page, 'There has been an error retrieving your messages.').waitFor();

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SvgAsset } from '../../../assets/svg_asset';
 import { useBlocState } from '../../../bloc/use_bloc_state';
@@ -47,16 +46,13 @@ function MessagesPage() {
   return (
     <TarvexScaffold
       topSafeArea
-      hideTabBar
       appBar={<AppBarTitleWidget title={texts.messages} titleWidget={<HeaderBadge state={state} />} hideAccount leadingCallback={() => cubit.onBack(Navigator.of(context))} />}
       body={
         <View style={[styles.fill, { backgroundColor: HexColor.fromHex(AppColors.navigationBar, context) }]}>
           <View style={styles.fill}>
             <MessagesBody state={state} />
           </View>
-          <SafeAreaView edges={['bottom']}>
-            <PageControl state={state} />
-          </SafeAreaView>
+          <PageControl state={state} />
         </View>
       }
     />
