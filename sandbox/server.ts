@@ -10,10 +10,14 @@ import { contactRoutes } from './routes/contact';
 import { contentPrefix, contentServiceRoutes } from './routes/content_service';
 import { analyticsRoutes } from './routes/analytics';
 import { customerMessagePageRoutes, customerMessageRoutes } from './routes/customer_messages';
+import { cloudFunctionRoutes, functionsPath } from './routes/cloud_functions';
 import { customerRoutes } from './routes/customers';
+import { dayDeviceEventRoutes } from './routes/day_device_events';
+import { directionsRoutes } from './routes/directions';
 import { driverPerformanceRoutes } from './routes/driver_performance';
 import { feedbackRoutes } from './routes/feedback';
 import { feedTestControlRoutes } from './routes/feed_test_control';
+import { fuelStationRoutes } from './routes/fuel_stations';
 import { geocodeRoutes } from './routes/geocode';
 import { invoiceRoutes } from './routes/invoices';
 import { graphqlRoutes } from './routes/graphql';
@@ -32,14 +36,14 @@ import { videoRoutes } from './routes/videos';
 import { webSiteRoutes } from './routes/web_site';
 import { SandboxState } from './state';
 
+/** Paths whose answers the test controls can delay, fail or drop: the web service's and the outside services'. */
+function isControlledPath(url: string): boolean {
+  return isServicePath(url) || url.startsWith('/extapi/') || url.startsWith(`${functionsPath}/`) || url.startsWith(contentPrefix);
+}
+
 export interface Sandbox {
   app: FastifyInstance;
   state: SandboxState;
-}
-
-/** Paths whose answers the test controls may delay, drop or fail: the web service's and the content service's. */
-function failable(url: string): boolean {
-  return isServicePath(url) || url.startsWith(contentPrefix);
 }
 
 /** Builds the stand-in for everything outside the app, ready to listen. */
@@ -66,18 +70,18 @@ export async function createSandbox(): Promise<Sandbox> {
 
   // A late answer first, so a test can make one late and failed or dropped.
   app.addHook('onRequest', async (request) => {
-    if (request.method === 'OPTIONS' || !failable(request.url)) return;
+    if (request.method === 'OPTIONS' || !isControlledPath(request.url)) return;
     const ms = state.takeDelay(request.url);
     if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
   });
   app.addHook('onRequest', async (request, reply) => {
-    if (failable(request.url) && state.takeDrop(request.url)) {
+    if (isControlledPath(request.url) && state.takeDrop(request.url)) {
       reply.hijack();
       request.raw.socket.destroy();
     }
   });
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || !failable(request.url)) return;
+    if (request.method === 'OPTIONS' || !isControlledPath(request.url)) return;
     const status = state.takeFailure(request.url);
     if (status !== null) return reply.code(status).send({ detail: 'The service failed (test control).' });
   });
@@ -110,6 +114,10 @@ export async function createSandbox(): Promise<Sandbox> {
   staticMapRoutes(app);
   videoRoutes(app, state);
   invoiceRoutes(app, state);
+  fuelStationRoutes(app, state);
+  dayDeviceEventRoutes(app, state);
+  directionsRoutes(app, state);
+  cloudFunctionRoutes(app, state);
   driverPerformanceRoutes(app, state);
   contactRoutes(app, state);
   mapTileRoutes(app);

@@ -128,6 +128,13 @@ const icons = {
   'start.svg': ['map-marker-outline', green],
   'finish.svg': ['flag-checkered', ink],
   'search-field-icon.svg': ['magnify', grey],
+  // The score graph's previous page, beside the rows' chevron that is its next (both tinted
+  // white there), and the pictures over each category's severities.
+  'previous_icon.svg': ['chevron-left', grey],
+  'hero-icon-speeding.svg': ['car-speed-limiter', blue],
+  'hero-icon-acceleration.svg': ['speedometer', blue],
+  'hero-icon-braking.svg': ['car-brake-alert', blue],
+  'hero-icon-cornering.svg': ['steering', blue],
   // The review prompt's star rating, in the material amber.
   'star.svg': ['star', '#FFC107'],
   'star_half.svg': ['star-half-full', '#FFC107'],
@@ -193,6 +200,14 @@ const icons = {
   'marker-stopped.svg': ['map-marker', '#F44055'],
   'marker-paused.svg': ['map-marker-minus', '#FC8939'],
   'icon-private.svg': ['incognito', grey],
+  // The selected vehicle's panel: parked, the empty battery (the other bands are the alerts'),
+  // the live stream, and the station window's directions (white on its bar).
+  'parkingIcon.svg': ['parking', blue],
+  'battery_empty.svg': ['battery-outline', danger],
+  'live_stream.svg': ['video-wireless', blue],
+  'directions.svg': ['directions', white],
+  // Today's locations: a place the device stood at.
+  'clock.svg': ['clock-outline', blue],
   // The inbox: an attachment's clip, a message's link and the way to the alert settings (tinted when drawn).
   'paper_clip.svg': ['paperclip', ink],
   'link.svg': ['link-variant', white],

@@ -19,10 +19,11 @@ export class ZavikLinkProvider implements IAppLinkProvider {
   readonly companionStorePageUrl: string;
   readonly brimoStorePageUrl: string;
   readonly brandTitle: string;
+  readonly stationSearchUrl: string;
 
   constructor(
     rootUrl: string,
-    private readonly settings: Pick<BrandSettings, 'corporateSiteUrl' | 'storePageUrl' | 'companionStorePageUrl' | 'brimoStorePageUrl' | 'brandTitle'>,
+    private readonly settings: Pick<BrandSettings, 'corporateSiteUrl' | 'storePageUrl' | 'companionStorePageUrl' | 'brimoStorePageUrl' | 'brandTitle' | 'stationSearchUrl'>,
     /** The platform locale name ("de_DE", "fr"), read when the link is asked for. */
     private readonly localeName: () => string,
   ) {
@@ -31,6 +32,7 @@ export class ZavikLinkProvider implements IAppLinkProvider {
     this.companionStorePageUrl = settings.companionStorePageUrl;
     this.brimoStorePageUrl = settings.brimoStorePageUrl;
     this.brandTitle = settings.brandTitle;
+    this.stationSearchUrl = settings.stationSearchUrl;
   }
 
   getPrivacyPolicy(): string {
