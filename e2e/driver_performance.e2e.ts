@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { eventually, firstCustomer, screenshot, startHarness, type Harness } from './support/harness';
-import { button, openLiveMap, press, selectVehicle } from './support/live_map';
+import { openFromPanel } from './support/live_map';
 import { back, settledScreenshot, tile, tiles, title } from './support/report_page';
 
 const summaryPath = '/vapi/v1/telematics/driver-performance/scores/summary/';
@@ -91,11 +91,8 @@ describe('driver performance', () => {
   });
 
   it("opens from the live map's panel for a vehicle at \"Enter Date Range\" without a chevron, and says there is no data at its scores when it has none", async () => {
-    await harness.control('/__test/feed/rate', { per_second: 0 });
-    await openLiveMap(page);
     // A vehicle without a driver, and without scores of its own.
-    await selectVehicle(page, 'NW23 LUX');
-    await press(button(page, 'Driver Performance'));
+    await openFromPanel(harness, page, 'NW23 LUX', 'Driver Performance');
     await title(page, 'Enter Date Range').waitFor();
     // The title opens no breadcrumb: there is no earlier step.
     expect(await page.getByRole('button', { name: 'Enter Date Range' }).count()).toBe(0);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, firstCustomer, menuTiles, startHarness, type Harness } from './support/harness';
-import { closePanel, openLiveMap, panel, press, selectVehicle } from './support/live_map';
+import { eventually, firstCustomer, startHarness, type Harness } from './support/harness';
+import { backToMenu, openFromPanel } from './support/live_map';
 import { back, settledScreenshot, tile, title } from './support/report_page';
 
 const button = (on: Page, name: string | RegExp) => on.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
@@ -139,10 +139,7 @@ describe('driver performance screens', () => {
   });
 
   it("opens from the live map's panel for that vehicle at \"Enter Date Range\" and, after a range, on its big dial", async () => {
-    await harness.control('/__test/feed/rate', { per_second: 0 });
-    await openLiveMap(page);
-    await selectVehicle(page, 'Alex Turner');
-    await press(button(page, 'Driver Performance'));
+    await openFromPanel(harness, page, 'Alex Turner', 'Driver Performance');
     await title(page, 'Enter Date Range').waitFor();
     await tile(page, 'Previous 7 Days').click();
     await page.getByTestId('big-dial').waitFor();
@@ -153,11 +150,7 @@ describe('driver performance screens', () => {
 
     await back(page).click();
     await title(page, 'Enter Date Range').waitFor();
-    await back(page).click();
-    await panel(page).waitFor();
-    await closePanel(page);
-    await button(page, 'Back').click();
-    await menuTiles(page).first().waitFor();
+    await backToMenu(page);
   });
 
   it("goes in the Speeding report from a driver's speeding dial to the speeding severities and to an event with its speed, limit and excess", async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, menuTiles, startHarness, type Harness } from './support/harness';
-import { button, closePanel, openLiveMap, panel, press, selectVehicle } from './support/live_map';
+import { eventually, startHarness, type Harness } from './support/harness';
+import { backToMenu, openFromPanel } from './support/live_map';
 import { back, settledScreenshot, tile, tiles, title } from './support/report_page';
 
 const summaryPath = '/api/v4/mobile/talvero/reports/historical/journey_history_summary/';
@@ -92,10 +92,7 @@ describe('trip history', () => {
   });
 
   it("opens from the live map's panel for that vehicle at \"Date Range\", and \"Yesterday\" goes straight to its trips", async () => {
-    await harness.control('/__test/feed/rate', { per_second: 0 });
-    await openLiveMap(page);
-    await selectVehicle(page, 'Alex Turner');
-    await press(button(page, 'Trip History'));
+    await openFromPanel(harness, page, 'Alex Turner', 'Trip History');
     await title(page, 'Date Range').waitFor();
     await tile(page, 'Yesterday').click();
     await title(page, 'Individual Trips').waitFor();
@@ -111,11 +108,7 @@ describe('trip history', () => {
 
     await back(page).click();
     await title(page, 'Date Range').waitFor();
-    await back(page).click();
-    await panel(page).waitFor();
-    await closePanel(page);
-    await button(page, 'Back').click();
-    await menuTiles(page).first().waitFor();
+    await backToMenu(page);
   });
 
   it('says there is no data when the summaries fail, and instead of a spinner when the trips fail', async () => {

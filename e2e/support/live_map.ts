@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually } from './harness';
+import { eventually, menuTiles, type Harness } from './harness';
 
 // How the browser tests find their way round the live map and its selected-vehicle panel.
 
@@ -54,4 +54,27 @@ export async function selectVehicle(page: Page, name: string): Promise<void> {
 export async function closePanel(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Close' }).last().click();
   await eventually('the panel closed', async () => (await panel(page).count()) === 0);
+}
+
+/**
+ * From the main menu, opens the live map with its pins held still, selects the vehicle and
+ * taps one of its panel's report buttons.
+ */
+export async function openFromPanel(harness: Pick<Harness, 'control'>, page: Page, vehicle: string, report: string): Promise<void> {
+  await harness.control('/__test/feed/rate', { per_second: 0 });
+  await openLiveMap(page);
+  await selectVehicle(page, vehicle);
+  await press(button(page, report));
+}
+
+/** From a report opened on the panel: back through its steps to the panel, closes it and leaves the map. */
+export async function backToMenu(page: Page): Promise<void> {
+  for (let back = 0; !(await panel(page).isVisible()); back++) {
+    if (back === 8) throw new Error('the report did not close');
+    await button(page, 'Back').last().click();
+    await eventually('the panel again', () => panel(page).isVisible(), 1500).catch(() => undefined);
+  }
+  await closePanel(page);
+  await button(page, 'Back').click();
+  await menuTiles(page).first().waitFor();
 }

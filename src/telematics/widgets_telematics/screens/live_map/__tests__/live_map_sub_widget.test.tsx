@@ -1,55 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { valueProvider } from '../../../../../base/provider/provider_entry';
-import { ContextBoundary, ProviderScope } from '../../../../../base/provider/provider_scope';
-import { TarvexPanelController } from '../../../../../base/widgets/panel/tarvex_panel_controller';
-import * as mapView from '../../../../../platform/map_view';
 import { mapMarker, MarkerIcon } from '../../../../../platform/map_view';
-import { MemoryMapViewAdapter } from '../../../../../platform/map_view/memory';
-import { fleet, liveMapEnvironment } from '../../../../bloc/live_map/__tests__/live_map_fixture';
-import { LiveMapCubit } from '../../../../bloc/live_map/live_map_cubit';
-import { LiveMapSubWidget } from '../live_map_sub_widget';
+import { showStack, setUpLiveMapStack, wait } from './live_map_stack_fixture';
 
-const safeArea = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-let release: (() => void) | undefined;
-let unmount: (() => void) | undefined;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  unmount?.();
-  release?.();
-  unmount = release = undefined;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** The live map's stack over the memory map view, its cubit fed `count` vehicles of the record fixture. */
-async function showStack(count: number) {
-  const environment = liveMapEnvironment({ records: fleet(count) });
-  release = environment.release;
-  const adapter = new MemoryMapViewAdapter();
-  mapView.install(adapter);
-  const cubit = environment.createCubit();
-  cubit.queryData = { size: { width: 390, height: 844 }, devicePixelRatio: 3 };
-  const panel = new TarvexPanelController();
-  ({ unmount } = render(
-    <SafeAreaProvider initialMetrics={safeArea}>
-      <ContextBoundary context={environment.context}>
-        <ProviderScope providers={[valueProvider(LiveMapCubit, cubit)]}>
-          <LiveMapSubWidget panelController={panel} homeButton={null} />
-        </ProviderScope>
-      </ContextBoundary>
-    </SafeAreaProvider>,
-  ));
-  await wait(0);
-  return { cubit, adapter, panel };
-}
+setUpLiveMapStack();
 
 const searchBar = () => screen.queryByRole('button', { name: 'Search name or registration' });
 const loaders = () => screen.queryAllByTestId('full-screen-loader').length;
