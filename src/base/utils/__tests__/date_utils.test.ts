@@ -131,6 +131,11 @@ describe('date and time texts', () => {
     else expect(text(parseLocalDateTime(written))).toBe(expected);
   });
 
+  it('reads the form with "T" between day and time only when asked to', () => {
+    expect(text(parseLocalDateTime('2024-03-05T14:07:09', 'T'))).toBe('2024-3-5 14:07:9.0');
+    expect(() => parseLocalDateTime('2024-03-05 14:07:09', 'T')).toThrow(RangeError);
+  });
+
   it.each([
     // Tests run in London, where a summer text read as local time would shift by an hour.
     ['2024-07-05T07:12:00', '07:12'],
