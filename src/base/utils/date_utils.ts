@@ -1,7 +1,5 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { set } from 'date-fns/set';
 import { startOfDay } from 'date-fns/startOfDay';
 
@@ -86,10 +84,25 @@ export function formatDate(date: Date, pattern: string): string {
   return format(date, pattern);
 }
 
-/** A local date-time read by a date pattern ("yyyy-MM-dd HH:mm:ss" …); text that does not fit throws. */
-export function parseDate(text: string, pattern: string): Date {
-  const date = parse(text, pattern, new Date(0));
-  if (!isValid(date)) throw new RangeError(`The text is not a date of the form ${pattern}`);
+/**
+ * A local date-time written "yyyy-MM-dd HH:mm:ss" (or with "T" between day and time, when
+ * `separator` says so), as the web service sends them; text of another form, or a time that
+ * does not exist (a 30th of February, a 24th hour), throws. Read by hand rather than by a
+ * general pattern parser, which the first screen would load for these two forms.
+ */
+export function parseLocalDateTime(text: string, separator: ' ' | 'T' = ' '): Date {
+  const form = `yyyy-MM-dd${separator === 'T' ? "'T'" : ' '}HH:mm:ss`;
+  // One to four digits of year and up to two of the rest, trailing blanks allowed, as before.
+  const parts = new RegExp(`^(\\d{1,4})-(\\d{1,2})-(\\d{1,2})${separator}(\\d{1,2}):(\\d{1,2}):(\\d{1,2})\\s*$`).exec(text);
+  const [year, month, day, hours, minutes, seconds] = (parts ?? []).slice(1).map(Number);
+  if (!parts || year < 1 || hours > 23 || minutes > 59 || seconds > 59) throw new RangeError(`The text is not a date of the form ${form}`);
+  // setFullYear, since the constructor would read a year below 100 as 19xx.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    throw new RangeError(`The text is not a date of the form ${form}`);
+  }
+  date.setHours(hours, minutes, seconds, 0);
   return date;
 }
 

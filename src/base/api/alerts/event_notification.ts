@@ -1,4 +1,4 @@
-import { parseDate } from '../../utils/date_utils';
+import { parseLocalDateTime } from '../../utils/date_utils';
 import { latLng, type LatLng } from '../../utils/lat_lng';
 import { AlertItem } from './alert_item';
 import { AlertNotification, type AlertFields } from './alert_notification';
@@ -37,7 +37,7 @@ export class EventNotification extends AlertNotification {
 function eventTime(item: AlertItem): Date {
   const timestamp = item.event.wholeNumber('timestamp');
   if (timestamp > 0) return new Date(timestamp);
-  return parseDate(item.event.text('dateTime'), 'yyyy-MM-dd HH:mm:ss');
+  return parseLocalDateTime(item.event.text('dateTime'));
 }
 
 /**

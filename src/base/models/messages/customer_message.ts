@@ -1,4 +1,4 @@
-import { formatDate, parseDate } from '../../utils/date_utils';
+import { formatDate, parseLocalDateTime } from '../../utils/date_utils';
 import type { JsonMap } from '../json_fields';
 
 const summaryLength = 100;
@@ -36,7 +36,7 @@ export class CustomerMessage {
     const text = this.scheduledDate;
     if (text === null || text.length < 19) return null;
     try {
-      return parseDate(text.slice(0, 19), "yyyy-MM-dd'T'HH:mm:ss");
+      return parseLocalDateTime(text.slice(0, 19), 'T');
     } catch {
       return null;
     }

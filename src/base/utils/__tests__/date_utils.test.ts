@@ -7,6 +7,7 @@ import {
   getStartAndEndDateFromRange,
   getStartDatesForRange,
   parseDay,
+  parseLocalDateTime,
   parseTimeToDateTimeToday,
   reFormatString,
   utcClockOfText,
@@ -106,6 +107,33 @@ describe('date and time texts', () => {
   ])('reads the day %s as local midnight (%s)', (written, day) => {
     const read = parseDay(written);
     expect(read && text(read)).toBe(day);
+  });
+
+  it.each([
+    ['2026-04-11 23:05:00', '2026-4-11 23:05:0.0'],
+    ['2024-02-29 07:30:09', '2024-2-29 7:30:9.0'],
+    // Short fields and trailing blanks pass, as they always have; a year below 100 stays that year.
+    ['2026-4-1 3:05:0 ', '2026-4-1 3:05:0.0'],
+    ['0026-03-04 00:00:00', '26-3-4 0:00:0.0'],
+    ['2023-02-29 12:00:00', null],
+    ['0000-01-01 00:00:00', null],
+    ['2026-13-01 00:00:00', null],
+    ['2026-04-11 24:00:00', null],
+    ['2026-04-11 23:60:00', null],
+    ['2026-04-11 23:05:60', null],
+    ['2026-04-11T23:05:00', null],
+    ['2026-04-11 23:05', null],
+    ['2026-04-11 23:05:00.000', null],
+    ['11/04/2026 23:05', null],
+    ['', null],
+  ])('reads the local date-time %j as %s', (written, expected) => {
+    if (expected === null) expect(() => parseLocalDateTime(written)).toThrow(RangeError);
+    else expect(text(parseLocalDateTime(written))).toBe(expected);
+  });
+
+  it('reads the form with "T" between day and time only when asked to', () => {
+    expect(text(parseLocalDateTime('2024-03-05T14:07:09', 'T'))).toBe('2024-3-5 14:07:9.0');
+    expect(() => parseLocalDateTime('2024-03-05 14:07:09', 'T')).toThrow(RangeError);
   });
 
   it.each([

@@ -1,6 +1,5 @@
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import { v1 as uuidv1 } from 'uuid';
 
 import { GestureArea } from '../gesture_area';
 import type { GestureAreaProps } from '../gesture_area_props';
@@ -26,7 +25,8 @@ export const swipeTestId = 'message-box-swipe';
 /** The body that error, information and warning boxes share (private to them). Once closed it stays closed. */
 export function Box({ onClose, title = '', message, decoration }: BoxProps) {
   const [visible, setVisible] = useState(true);
-  const [key] = useState(() => uuidv1());
+  // An id of its own for each box, which React hands out without a library the first screen would load.
+  const key = useId();
   const [offset] = useState(() => new Animated.Value(0));
   const [height] = useState(() => new Animated.Value(0));
   const [collapsing, setCollapsing] = useState(false);
