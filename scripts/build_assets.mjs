@@ -137,6 +137,17 @@ const icons = {
   'suspected-incidents.svg': ['car-emergency', blue],
   'driver-activated.svg': ['gesture-tap-button', blue],
   'request_video.svg': ['video-plus', blue],
+  // The video section's tiles (tinted by the tile when drawn).
+  'live_streaming.svg': ['video-wireless', blue],
+  'new_videos.svg': ['new-box', blue],
+  'saved_videos.svg': ['bookmark-box-multiple', blue],
+  'event_videos.svg': ['video-marker', blue],
+  'video_library.svg': ['filmstrip-box-multiple', blue],
+  // Video cards: the menu and its entries, and a camera's play button (tinted when drawn).
+  'more_horiz.svg': ['dots-horizontal', ink],
+  'save.svg': ['content-save', blue],
+  'delete.svg': ['delete', red],
+  'play_circle_filled.svg': ['play-circle', green],
 };
 
 // The "ZAVIK" wordmark as strokes on a 28-high grid, so it draws the same without any font.
