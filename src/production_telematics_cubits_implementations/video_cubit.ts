@@ -501,10 +501,13 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     const applies = () => !this.isClosed && session === this._session && fetch === this._liveFetch && (refresh || this._isCurrent(token));
 
     let devices: DeviceLivestream[] | null = null;
+    // Without the permission the page shows no vehicles and the kept list stays as it is.
+    let permitted = true;
     try {
       const user = context.read(IUserSettingsProvider).user;
       if (!isTelematicsCustomer(user)) throw new Error('no signed-in customer');
       if (!user.permissions.includes(liveStreamPermission)) {
+        permitted = false;
         devices = [];
       } else {
         const response = await this.livestreamClient.getVehiclesList(user);
@@ -521,11 +524,11 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
       console.log(`fetchLiveStreamDevices failed: ${failureText(error)}`);
     }
     if (!applies()) return;
-    if (devices !== null) this.liveStreamDevices = devices;
+    if (devices !== null && permitted) this.liveStreamDevices = devices;
     if (refresh) return;
     this.isLoading = false;
     if (devices === null) this._emit(this.step, false, [], { currentTile: this.currentTile, hasErrored: true });
-    else this._emit(this.step, false, this.liveStreamDevices, { currentTile: this.currentTile });
+    else this._emit(this.step, false, permitted ? this.liveStreamDevices : devices, { currentTile: this.currentTile });
   }
 
   /** The service ids of the vehicles that can stream now, with the ignition on; the list is fetched first when there is none. */
@@ -622,6 +625,14 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     return null;
   }
 
+  /** From the camera step back to the live vehicles, for a chosen vehicle that is no longer among them. */
+  backToLiveStreamDevices(): void {
+    this._supersede();
+    this.step = 2;
+    this.isLoading = false;
+    this._emit(2, false, this.liveStreamDevices, { currentTile: this.currentTile });
+  }
+
   /** Lets go of both players, for a page that showed them and goes while the cubit lives on. */
   releasePlayers(): void {
     this._disposeVlc();
@@ -634,9 +645,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     const device = this.liveStreamDevices.find((d) => d.serviceId === serviceId);
     if (!device) {
       // The vehicle left the refreshed list: back to the vehicles, for the page to say so.
-      this.step = 2;
-      this.isLoading = false;
-      this._emit(2, false, this.liveStreamDevices, { currentTile: this.currentTile });
+      this.backToLiveStreamDevices();
       throw new Error('Device not found');
     }
     // A new stream starts clear of the last one's request.

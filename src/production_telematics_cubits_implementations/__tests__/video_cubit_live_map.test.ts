@@ -11,7 +11,15 @@ import { VideoCubit } from '../video_cubit';
 
 const root = 'http://127.0.0.1:4010';
 // A user without the reports permission: the live tile sends nothing for them.
-const session = { user: sessionUser() } as IUserSettingsProvider;
+const user = sessionUser();
+const session: IUserSettingsProvider = {
+  user,
+  authUser: user,
+  createAuthenticatedLogin: () => undefined,
+  createUser: () => undefined,
+  postLogin: async () => undefined,
+  logOut: async () => undefined,
+};
 const context = new Scope(null, [valueProvider(IUserSettingsProvider, session)]);
 
 function liveMapVideoCubit() {

@@ -27,6 +27,8 @@ export interface DropdownScaffoldProps {
   leadingCallback?: () => void;
   /** No options at all: the title is plain and there is no option area. */
   noOptions?: boolean;
+  /** Shown in place of the header's account icon. */
+  accountControl?: ReactNode;
 }
 
 /**
@@ -47,6 +49,7 @@ export function DropdownScaffold({
   hideTabBar = false,
   leadingCallback,
   noOptions = false,
+  accountControl,
 }: DropdownScaffoldProps) {
   const [open, setOpen] = useState(false);
 
@@ -67,6 +70,7 @@ export function DropdownScaffold({
       title=""
       display={AppBarTitleDisplay.text}
       leadingCallback={leadingCallback}
+      accountControl={accountControl}
       titleWidget={<DropdownScaffoldHeader title={title} onTap={headerTap} />}
     />
   );
