@@ -7,7 +7,8 @@ const transformIgnorePatterns = require('./jest/transform_ignore_patterns');
 // on every machine, whatever the machine's own zone.
 process.env.TZ = 'Europe/London';
 
-const moduleNameMapper = { '\\.css$': '<rootDir>/jest/css_stub.js' };
+// react-native-pdf needs its native view: a stand-in reports what the viewer would.
+const moduleNameMapper = { '\\.css$': '<rootDir>/jest/css_stub.js', '^react-native-pdf$': '<rootDir>/jest/react_native_pdf_stub.tsx' };
 
 const app = (preset, displayName, testMatch, ignore = [], extra = {}, afterEnv = []) => ({
   displayName,

@@ -3,6 +3,7 @@
 import mapbox from '@mapbox/polyline';
 
 import { decodeEncodedPolyline, Polyline } from '../src/base/utils/polyline';
+import { timed as timedOver } from './support/stats';
 
 const pointCount = 10_000;
 const rounds = Number(process.env.BENCH_RUNS ?? 7);
@@ -24,23 +25,7 @@ function route(): [number, number][] {
   return points;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** The median time of `rounds` runs of `work`, in milliseconds, after one warm-up run. */
-function timed(work: () => unknown): number {
-  work();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
+const timed = (work: () => unknown) => timedOver(work, rounds);
 
 export async function run(): Promise<void> {
   const points = route();

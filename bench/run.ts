@@ -5,6 +5,8 @@ const benches: [name: string, load: () => Promise<{ run(): Promise<void> }>][] =
   ['first_screen', () => import('./first_screen')],
   ['polyline', () => import('./polyline')],
   ['clustering', () => import('./clustering')],
+  ['invoice_filter', () => import('./invoice_filter')],
+  ['live_feed', () => import('./live_feed')],
 ];
 
 async function main() {

@@ -96,7 +96,7 @@ describe('the main menu', () => {
   it('selects the account section once the account page opened from a section closes, showing the home tiles', async () => {
     const page = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
     await tile(page, 'Telematics Invoices').click();
-    await pageTitle(page, 'Invoices').waitFor();
+    await page.getByPlaceholder('Search Invoices').waitFor();
     await page.getByRole('button', { name: 'Account' }).last().click();
     await pageTitle(page, 'Account').waitFor();
     await page.getByRole('button', { name: 'Back' }).last().click();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, screenshot, startHarness, type Harness } from './support/harness';
+import { eventually, startHarness, type Harness } from './support/harness';
+import { back, settledScreenshot, tile, tiles, title } from './support/report_page';
 
 const summaryPath = '/api/v4/mobile/talvero/reports/historical/journey_history_summary/';
 const tripsPath = '/api/v4/mobile/talvero/reports/historical/individual_journeys/';
@@ -16,24 +17,11 @@ describe('trip history', () => {
 
   afterAll(() => harness.close());
 
-  const tile = (on: Page, title: string) => on.locator(`[data-testid="tile-${title}"]`).filter({ visible: true });
-  const tiles = (on: Page) =>
-    on
-      .locator('[data-testid^="tile-"][role="button"]')
-      .filter({ visible: true })
-      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-  /** The report's step title in its header. */
-  const title = (on: Page, text: string) => on.getByText(text, { exact: true }).filter({ visible: true }).first();
-  const back = (on: Page) => on.getByRole('button', { name: 'Back' }).last();
   const received = (path: string) => harness.sandbox.state.received.filter((request) => request.url === path);
   const lastForm = (path: string) => received(path).at(-1)?.body as Record<string, string | string[]>;
   const noData = (on: Page) => on.getByText('There is no data available for the current selection.');
 
-  /** Pictures wait for the fades to end. */
-  async function picture(name: string): Promise<void> {
-    await page.waitForTimeout(600);
-    await screenshot(page, name);
-  }
+  const picture = (name: string) => settledScreenshot(page, name);
 
   it('takes two vehicles over the previous 7 days to their summaries, a vehicle’s trips, their route images, and back out', async () => {
     await tile(page, 'Trip History').click();

@@ -6,6 +6,8 @@ import * as appLifecycle from '../src/platform/app_lifecycle';
 import { MemoryAppLifecycle } from '../src/platform/app_lifecycle/memory';
 import * as biometrics from '../src/platform/biometrics';
 import { MemoryBiometrics } from '../src/platform/biometrics/memory';
+import * as clipboard from '../src/platform/clipboard';
+import { MemoryClipboard } from '../src/platform/clipboard/memory';
 import * as deviceInfo from '../src/platform/device_info';
 import { MemoryDeviceInfo } from '../src/platform/device_info/memory';
 import * as deviceLocale from '../src/platform/device_locale';
@@ -26,8 +28,16 @@ import * as secureStore from '../src/platform/secure_store';
 import { MemorySecureStore } from '../src/platform/secure_store/memory';
 import * as storeReview from '../src/platform/store_review';
 import { MemoryStoreReview } from '../src/platform/store_review/memory';
+import * as streetview from '../src/streetview/streetview_platform';
+import { MemoryStreetview } from '../src/streetview/memory';
 import * as urlLauncher from '../src/platform/url_launcher';
 import { MemoryUrlLauncher } from '../src/platform/url_launcher/memory';
+import * as downloads from '../src/platform/downloads';
+import { MemoryDownloads } from '../src/platform/downloads/memory';
+import * as permissions from '../src/platform/permissions';
+import { MemoryPermissions } from '../src/platform/permissions/memory';
+import * as sharing from '../src/platform/sharing';
+import { MemorySharing } from '../src/platform/sharing/memory';
 
 /**
  * Fresh in-memory adapters for one test file, so no test reaches a device library. A
@@ -49,4 +59,9 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   storeReview.install(new MemoryStoreReview());
   appLifecycle.install(new MemoryAppLifecycle());
   mapView.install(new MemoryMapViewAdapter());
+  downloads.install(new MemoryDownloads());
+  permissions.install(new MemoryPermissions());
+  sharing.install(new MemorySharing());
+  clipboard.install(new MemoryClipboard());
+  streetview.install(new MemoryStreetview());
 }

@@ -19,6 +19,7 @@ const esmPackages = [
   // The calendar's colour helpers (color, color-string, color-convert, color-name).
   'color',
   '@miblanchard/react-native-slider',
+  // XML character references, decoded in the phone's marker drawings.
   'entities',
 ].join('|');
 

@@ -7,5 +7,6 @@ export function appSettingsFor(sandboxOrigin: string): Record<string, string> {
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${sandboxOrigin}/remote-config`,
     EXPO_PUBLIC_ANALYTICS_URL: `${sandboxOrigin}/analytics/events`,
     EXPO_PUBLIC_MAP_SERVICE_URL: sandboxOrigin,
+    EXPO_PUBLIC_MAP_TILE_URL: `${sandboxOrigin}/map-tiles/{z}/{x}/{y}.svg`,
   };
 }

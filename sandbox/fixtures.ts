@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { generateInvoices, type SandboxInvoice } from './invoices';
+import type { DriverScores } from './driver_scores';
+
 export interface FixtureUser {
   id: string;
   username: string;
@@ -186,6 +189,9 @@ export interface Fleet {
   customerMessages: CustomerMessage[];
   addresses: FixtureAddress[];
   videos: VideoFixtures;
+  /** Made in code, dated back from the day of the reset. */
+  invoices: SandboxInvoice[];
+  driverScores: DriverScores;
 }
 
 const fixturesDir = path.join(__dirname, 'fixtures');
@@ -211,5 +217,7 @@ export function loadFleet(): Fleet {
     customerMessages: read('customer_messages.json'),
     addresses: read('addresses.json'),
     videos: read('videos.json'),
+    invoices: generateInvoices(),
+    driverScores: read('driver_scores.json'),
   };
 }

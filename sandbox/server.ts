@@ -6,13 +6,17 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { isServicePath, tokenGuard } from './auth';
 import { accountRoutes } from './routes/accounts';
 import { alertRoutes } from './routes/alerts';
+import { contactRoutes } from './routes/contact';
 import { analyticsRoutes } from './routes/analytics';
 import { customerMessageRoutes } from './routes/customer_messages';
 import { customerRoutes } from './routes/customers';
+import { driverPerformanceRoutes } from './routes/driver_performance';
 import { feedbackRoutes } from './routes/feedback';
 import { feedTestControlRoutes } from './routes/feed_test_control';
 import { geocodeRoutes } from './routes/geocode';
+import { invoiceRoutes } from './routes/invoices';
 import { graphqlRoutes } from './routes/graphql';
+import { mapTileRoutes } from './routes/map_tiles';
 import { marketingLinkRoutes } from './routes/marketing_links';
 import { mfaRoutes } from './routes/mfa';
 import { passwordRoutes } from './routes/password';
@@ -98,6 +102,10 @@ export async function createSandbox(): Promise<Sandbox> {
   tripReportRoutes(app, state);
   staticMapRoutes(app);
   videoRoutes(app, state);
+  invoiceRoutes(app, state);
+  driverPerformanceRoutes(app, state);
+  contactRoutes(app, state);
+  mapTileRoutes(app);
 
   return { app, state };
 }

@@ -29,6 +29,7 @@ const green = '#1DC986';
 const red = '#F44055';
 const danger = '#B10116';
 const amber = '#FD7E08';
+const yellow = '#F2C200';
 
 // App file name -> [icon name in @mdi/svg, default colour].
 const icons = {
@@ -85,14 +86,19 @@ const icons = {
   'live-map-tab.svg': ['map-marker', white],
   'padlock.svg': ['lock', grey],
   'done.svg': ['check', white],
+  // The contact forms' copy mark (tinted when drawn) and the device list's buttons.
+  'copy.svg': ['content-copy', ink],
+  'add.svg': ['plus', white],
+  'delete.svg': ['delete', white],
   'close-icon.svg': ['close', ink],
   'chevron-right.svg': ['chevron-right', ink],
   'down_chevron.svg': ['chevron-down', ink],
+  'burger-menu.svg': ['menu', ink],
+  'search.svg': ['magnify', ink],
   // The drop-downs' arrows and option chevrons, and the calendar's own controls (tinted when drawn).
   'arrow_drop_down.svg': ['menu-down', ink],
   'arrow_drop_up.svg': ['menu-up', ink],
   'chevron_left.svg': ['chevron-left', ink],
-  'chevron_right.svg': ['chevron-right', ink],
   'checkbox-on.svg': ['checkbox-marked', blue],
   'checkbox-off.svg': ['checkbox-blank-outline', grey],
   'radio_button_on.svg': ['radiobox-marked', blue],
@@ -116,8 +122,28 @@ const icons = {
   'star.svg': ['star', '#FFC107'],
   'star_half.svg': ['star-half-full', '#FFC107'],
   'star_border.svg': ['star-outline', '#FFC107'],
+  // The invoice sections' icons, the invoice button's icon and the PDF page's controls.
+  'invoices_all.svg': ['file-document-multiple', blue],
+  'fuel_icon.svg': ['gas-station', blue],
+  'invoices_telematics.svg': ['car-connected', blue],
+  'telecoms_invoices.svg': ['cellphone-text', blue],
+  'ev_invoices.svg': ['ev-station', blue],
+  'brimo_invoices.svg': ['credit-card-outline', blue],
+  'view_invoice.svg': ['file-eye', white],
+  'share.svg': ['share-variant', ink],
   // Map markers of the alert kinds.
   'speeding_high_severity.svg': ['map-marker-alert', red],
+  // Map markers of the scored events, one shape a category, coloured by severity (braking and
+  // cornering at high severity are the video events' markers below).
+  'speeding_medium_severity.svg': ['map-marker-alert', amber],
+  'speeding_low_severity.svg': ['map-marker-alert', yellow],
+  'acceleration_high_severity.svg': ['map-marker-up', red],
+  'acceleration_medium_severity.svg': ['map-marker-up', amber],
+  'acceleration_low_severity.svg': ['map-marker-up', yellow],
+  'braking_medium_severity.svg': ['map-marker-down', amber],
+  'braking_low_severity.svg': ['map-marker-down', yellow],
+  'cornering_medium_severity.svg': ['map-marker-right', amber],
+  'cornering_low_severity.svg': ['map-marker-right', yellow],
   'geofence_marker.svg': ['map-marker-circle', '#652173'],
   'idling_marker.svg': ['map-marker-minus', amber],
   'power_marker.svg': ['map-marker-off', danger],
@@ -143,11 +169,15 @@ const icons = {
   'saved_videos.svg': ['bookmark-box-multiple', blue],
   'event_videos.svg': ['video-marker', blue],
   'video_library.svg': ['filmstrip-box-multiple', blue],
-  // Video cards: the menu and its entries, and a camera's play button (tinted when drawn).
+  // Video cards: the menu and its save entry, and a camera's play button (tinted when drawn).
   'more_horiz.svg': ['dots-horizontal', ink],
   'save.svg': ['content-save', blue],
-  'delete.svg': ['delete', red],
   'play_circle_filled.svg': ['play-circle', green],
+  // The live map's vehicle list: a vehicle's motion in its pin colours, and a private vehicle.
+  'marker-moving.svg': ['map-marker-right', '#00BE73'],
+  'marker-stopped.svg': ['map-marker', '#F44055'],
+  'marker-paused.svg': ['map-marker-minus', '#FC8939'],
+  'icon-private.svg': ['incognito', grey],
 };
 
 // The "ZAVIK" wordmark as strokes on a 28-high grid, so it draws the same without any font.

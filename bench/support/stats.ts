@@ -8,3 +8,15 @@ export function median(values: readonly number[]): number {
 export function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
+
+/** The median time of `rounds` runs of `work`, in milliseconds, after one warm-up run. */
+export function timed(work: () => unknown, rounds: number): number {
+  work();
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    work();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}

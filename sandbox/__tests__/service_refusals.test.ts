@@ -31,6 +31,11 @@ const secure = { user: '503' };
 const waiting = { user: '503', bearer: true };
 const trips = '/api/v4/mobile/talvero/reports/historical/';
 const tripDays = 'distance_unit=2&user_timezone=Europe%2FOslo&customer=1002&date_start=2024-03-01T00:00:00&date_end=2024-03-07T23:59:59';
+const scores = '/vapi/v1/telematics/driver-performance/scores/';
+const scoreHeaders = { ...form, accept: 'application/json' };
+const scoreSummary = `search_by=8&report_type=4&breakdown_type=DAILY&talvero_report_type=3&${tripDays}&services=v9&services=v10`;
+const scoreEvents = (id: string, eventType = '52') =>
+  `${id}&search_by_type=8&include_event_breakdowns=true&include_event_icons=true&talvero_report_type=3&event_type=${eventType}&${tripDays}`;
 const geocode = (change: Record<string, unknown>) =>
   JSON.stringify({ lat: '60.39', lon: '5.325', force_google_lookup: 'true', search_string: '', customer: '1002', ...change });
 
@@ -158,12 +163,28 @@ const endpoints: Record<string, Endpoint> = {
     body: 'customer=1002&service_id=v9&date_start_utc=2024-03-05T00:00:00&date_end_utc=2024-03-05T23:59:59&user_timezone=Europe%2FOslo',
     guarded: true,
   },
+  'driver scores': {
+    method: 'POST',
+    path: `${scores}summary/`,
+    headers: { ...scoreHeaders, 'tarvex-app': 'android', 'tarvex-section': 'driver-performance' },
+    body: scoreSummary,
+    guarded: true,
+  },
+  'driver score events': { method: 'POST', path: `${scores}events/`, headers: scoreHeaders, body: scoreEvents('service_id=v9'), guarded: true },
   'reverse geocoding': {
     method: 'POST',
     path: '/api/v5/mobile/talvero/geocode/',
     headers: json,
     body: geocode({}),
     guarded: true,
+  },
+  'service request': {
+    method: 'POST',
+    path: '/vapi/v2/contacts/contactus/email/',
+    headers: { ...json, 'tarvex-app': 'android', 'tarvex-section': 'contact-form' },
+    body: JSON.stringify({ created_by: 'talvero', user: '502', customer: '1002', contact_form_type: 'T', name: 'Sam Olsen', comments: '' }),
+    guarded: true,
+    status: 201,
   },
   'trust cookie': {
     method: 'POST',
@@ -316,6 +337,14 @@ describe('the sandbox refuses requests as the web service does', () => {
     ['trips of a vehicle', 'with a date preset', { body: `search_by=8&report_type=4&talvero_report_type=1&services=v9&${tripDays}&date_preset=13` }, 400, { date_preset: ['The trips report takes the dates only.'] }],
     ['trips of a vehicle', 'searched as a driver', { body: `search_by=11&report_type=4&talvero_report_type=1&services=v9&${tripDays}` }, 400, { search_by: ['A vehicle is searched by 8, 9 or 7.'] }],
     ['trip telemetry', 'in a time zone that is none', { body: 'customer=1002&service_id=v9&date_start_utc=2024-03-05T00:00:00&date_end_utc=2024-03-05T23:59:59&user_timezone=Mars%2FOlympus' }, 400, { user_timezone: ['Not a time zone.'] }],
+    ['driver scores', 'for another section', { headers: { ...scoreHeaders, 'tarvex-app': 'android', 'tarvex-section': 'trip-history' } }, 400, { detail: 'The header "tarvex-section" must name "driver-performance".' }],
+    ['driver scores', 'for an answer that is not JSON', { headers: { ...form, accept: 'text/html', 'tarvex-app': 'android', 'tarvex-section': 'driver-performance' } }, 406, { detail: 'Could not satisfy the request Accept header.' }],
+    ['driver scores', 'under the customer id of a customer whose ids differ', tripCustomer('driver scores', '1001'), 400, { customer: ['Expected the telematics customer id, not the customer id.'] }],
+    ['driver scores', 'by a user who may only see reports', { ...tripCustomer('driver scores', '71001'), user: '505' }, 403, { detail: 'You do not have permission to perform this action.' }],
+    ['driver scores', 'with weekly breakdowns', { body: scoreSummary.replace('DAILY', 'WEEKLY') }, 400, { breakdown_type: ['Only "DAILY" breakdowns are offered.'] }],
+    ['driver scores', 'with an end that is not the end of a day', { body: scoreSummary.replace('T23:59:59', 'T09:00:00') }, 400, { date_end: ['Must read as "yyyy-MM-ddT23:59:59".'] }],
+    ['driver score events', 'naming both the driver and the vehicle', { body: scoreEvents('driver_id=d6&service_id=v9') }, 400, { driver_id: ['Give either "driver_id" or "service_id".'] }],
+    ['driver score events', 'of a category no report asks for', { body: scoreEvents('service_id=v9', '11') }, 400, { event_type: ['Not an event category of the scores.'] }],
     ['reverse geocoding', 'that is not JSON', { headers: form, body: 'lat=60.39&lon=5.325' }, 415, { detail: 'Unsupported media type in request.' }],
     ['reverse geocoding', 'with a coordinate as a number', { body: geocode({ lat: 60.39 }) }, 400, { lat: ['This field is required as text.'] }],
     ['reverse geocoding', 'with a coordinate off the globe', { body: geocode({ lon: '190.0' }) }, 400, { detail: '"lat" and "lon" must be coordinates.' }],

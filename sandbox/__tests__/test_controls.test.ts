@@ -65,4 +65,21 @@ describe('the test controls', () => {
     expect((await maybeLater(late)).status).toBe(403);
     expect((await control('/__test/mfa-skip-passed', { username: 'nobody@zavik.test' })).status).toBe(404);
   });
+
+  it("flag a customer's telematics as stopped in its configuration, until the reset", async () => {
+    const stopped = async () => {
+      const token = local.signIn('502');
+      const response = await fetch(`${local.origin}/vapi/v1/customers/customers/1002?extended_data=true`, { headers: { authorization: `Token ${token}` } });
+      return ((await response.json()) as { telematics_temporary_stop: boolean }).telematics_temporary_stop;
+    };
+    expect(await stopped()).toBe(false);
+
+    expect((await control('/__test/temporary-stop', { customer: '1002', stopped: true })).status).toBe(200);
+    expect(await stopped()).toBe(true);
+
+    expect((await control('/__test/temporary-stop', { customer: '9999' })).status).toBe(404);
+    expect((await control('/__test/temporary-stop', { customer: '1002', stopped: 'yes' })).status).toBe(400);
+    await control('/__test/reset', {});
+    expect(await stopped()).toBe(false);
+  });
 });

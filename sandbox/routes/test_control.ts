@@ -16,7 +16,8 @@ export function loopbackOnly(request: FastifyRequest, reply: FastifyReply, done:
  * Controls for tests: reset, sessions, remote values, dropped connections, server errors, late answers,
  * what was received, a password changed on the web site, the push tokens and app feedback
  * accepted, the second-factor code of the run (read it, or make the codes sent so far
- * expire), and the end of a user's grace period for setting up the e-mail factor.
+ * expire), the end of a user's grace period for setting up the e-mail factor, and a
+ * customer's telematics stopped.
  */
 export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
   app.register(async (scope) => {
@@ -69,6 +70,18 @@ export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
       if (!user) return reply.code(404).send({ detail: 'No such user.' });
       user.must_change_password = false;
       return { ok: true };
+    });
+
+    // The customer's telematics are stopped or suspended: its users see the live map's stop page.
+    scope.post<{ Body: { customer?: unknown; stopped?: unknown } }>('/__test/temporary-stop', async (request, reply) => {
+      const { customer, stopped = true } = request.body ?? {};
+      if (typeof customer !== 'string' || typeof stopped !== 'boolean') {
+        return reply.code(400).send({ detail: 'A "customer" id and "stopped" true or false are required.' });
+      }
+      const found = state.fleet.customers.find((c) => c.id === customer);
+      if (!found) return reply.code(404).send({ detail: 'No such customer.' });
+      found.telematics_temporary_stop = stopped;
+      return { customer, telematics_temporary_stop: stopped };
     });
 
     scope.get<{ Querystring: { path?: string } }>('/__test/received', async (request) => {

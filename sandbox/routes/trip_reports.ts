@@ -1,16 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import type { FixtureDriver, FixtureRecord, FixtureUser, FixtureVehicle } from '../fixtures';
-import { customerNamed, fieldError, Refusal } from '../refusal';
-import { serviceRoute } from '../service_route';
+import type { FixtureDriver, FixtureUser, FixtureVehicle } from '../fixtures';
+import { FormReader, ReportFleet, reportRoute, type ReportRequest, type Target } from '../report_forms';
+import { fieldError, Refusal } from '../refusal';
 import type { SandboxState } from '../state';
 import { asSent } from '../telematics_objects';
 import { clockText, daysBetween, isTimeZone, parseClockText, tripPoints, tripsOf, wallClock, zonedToUtc, type Trip } from '../trip_reports';
-import { isGuardedFrom } from '../url_permissions';
-import { isForm, sessionOf } from './accounts';
-
-type TripForm = Record<string, string | string[] | undefined> | undefined;
-type TripRequest = FastifyRequest<{ Body: TripForm }>;
 
 const base = '/api/v4/mobile/talvero/reports/historical/';
 const paths = {
@@ -26,89 +21,20 @@ const paths = {
  * customer's own id, the trips and route-preview requests its telematics id).
  */
 export function tripReportRoutes(app: FastifyInstance, state: SandboxState) {
-  const route = (url: string, requiredHeaders: string[], answer: (form: FormReader, user: FixtureUser, request: TripRequest) => unknown) =>
-    serviceRoute<{ Body: TripForm }>(app, { method: 'POST', url, requiredHeaders }, async (request: TripRequest, reply: FastifyReply) => {
-      const { user } = sessionOf(request);
-      if (isGuardedFrom(state.fleet, user, url)) return reply.code(403).send({ detail: 'You do not have permission to perform this action.' });
-      if (!isForm(request)) return reply.code(415).send({ detail: 'Unsupported media type in request.' });
-      try {
-        return answer(new FormReader(request.body ?? {}), user, request);
-      } catch (error) {
-        if (error instanceof Refusal) return reply.code(error.status).send(error.answer);
-        throw error;
-      }
-    });
+  const route = (url: string, requiredHeaders: string[], answer: (form: FormReader, user: FixtureUser, request: ReportRequest) => unknown) =>
+    reportRoute(app, state, url, requiredHeaders, answer);
+  const reportFleet = new ReportFleet(state);
 
-  const customerOf = (user: FixtureUser, id: string, by: 'id' | 'telematics'): FixtureRecord => customerNamed(state.fleet, user, id, by);
-
-  const vehiclesOf = (customer: FixtureRecord) => state.fleet.vehicles.filter((v) => v.customer_id === customer.id && v.type === 0);
-  const driversOf = (customer: FixtureRecord) => state.fleet.drivers.filter((d) => d.customer_id === customer.id);
-  const vehicleNamed = (customer: FixtureRecord, field: string, id: string) => {
-    const vehicle = vehiclesOf(customer).find((v) => v.service_id === id);
-    if (!vehicle) throw fieldError(field, `No vehicle "${id}" of this customer.`);
-    return vehicle;
-  };
-  const driverNamed = (customer: FixtureRecord, field: string, id: string) => {
-    const driver = driversOf(customer).find((d) => d.driver_id === id);
-    if (!driver) throw fieldError(field, `No driver "${id}" of this customer.`);
-    return driver;
-  };
-  const groupNamed = (customer: FixtureRecord, field: string, id: string, vehicleOnly: boolean) => {
-    const group = state.fleet.groups.find((g) => g.customer_id === customer.id && String(g.id) === id && (!vehicleOnly || g.type === 2));
-    if (!group) throw fieldError(field, `No ${vehicleOnly ? 'vehicle ' : ''}group "${id}" of this customer.`);
-    return group;
-  };
   const driverTrips = (driver: FixtureDriver, from: number, to: number) =>
     state.fleet.vehicles.filter((v) => v.driver_id === driver.driver_id).flatMap((v) => tripsOf(state.fleet, v, from, to));
-
-  /** The vehicles and drivers a summary request selects, each once, in the order asked. */
-  const selection = (form: FormReader, customer: FixtureRecord): Target[] => {
-    const vehicles = (field: string) => form.list(field).map((id) => vehicleTarget(vehicleNamed(customer, field, id)));
-    const drivers = (field: string) => form.list(field).map((id) => driverTarget(driverNamed(customer, field, id)));
-    const groupMembers = (field: string, vehicleOnly: boolean): Target[] =>
-      form.list(field).flatMap((id) => {
-        const group = groupNamed(customer, field, id, vehicleOnly);
-        return group.type === 2
-          ? group.members.flatMap((m) => vehiclesOf(customer).filter((v) => v.service_id === m).map(vehicleTarget))
-          : group.members.flatMap((m) => driversOf(customer).filter((d) => d.driver_id === m).map(driverTarget));
-      });
-    const needs = (...fields: string[]) => {
-      for (const field of fields) if (form.list(field).length === 0) throw fieldError(field, 'This field is required.');
-    };
-    const flags = (...fields: string[]) => {
-      for (const field of fields) if (form.one(field) !== 'true') throw fieldError(field, 'Must be "true".');
-    };
-    switch (form.one('search_by')) {
-      case '8':
-        needs('services');
-        return unique(vehicles('services'));
-      case '11':
-        if (form.list('services').length === 0) needs('drivers');
-        return unique([...vehicles('services'), ...drivers('drivers')]);
-      case '9':
-        needs('device_groups');
-        return unique(groupMembers('device_groups', true));
-      case '12':
-        needs('driver_groups');
-        return unique([...groupMembers('driver_groups', false), ...groupMembers('device_groups', true)]);
-      case '7':
-        flags('all_services', 'all_devices', 'all_devices_flag');
-        return vehiclesOf(customer).map(vehicleTarget);
-      case '13':
-        flags('all_drivers', 'all_drivers_flag');
-        return driversOf(customer).map(driverTarget);
-      default:
-        throw fieldError('search_by', 'Not a search of the trip reports.');
-    }
-  };
 
   route(paths.summary, ['tarvex-app', 'tarvex-section'], (form, user, request) => {
     if (request.headers['tarvex-section'] !== 'trip-history') throw new Refusal(400, { detail: 'The header "tarvex-section" must name "trip-history".' });
     const report = reportFields(form);
     const preset = form.optional('date_preset');
     if (preset !== undefined && !['11', '12', '13', '14'].includes(preset)) throw fieldError('date_preset', 'Not a date preset.');
-    const customer = customerOf(user, form.one('customer'), 'id');
-    const summaries = selection(form, customer).map((target) => {
+    const customer = reportFleet.customerOf(user, form.one('customer'), 'id');
+    const summaries = reportFleet.selection(form, customer, ['all_services', 'all_devices', 'all_devices_flag'], 'trip reports').map((target) => {
       const trips = target.kind === 'vehicle' ? tripsOf(state.fleet, target.vehicle, report.from, report.to) : driverTrips(target.driver, report.from, report.to);
       return summaryOf(target, trips, report.unit, state.fleet.drivers, state.fleet.vehicles);
     });
@@ -118,16 +44,16 @@ export function tripReportRoutes(app: FastifyInstance, state: SandboxState) {
   route(paths.journeys, [], (form, user) => {
     const report = reportFields(form);
     if (form.optional('date_preset') !== undefined) throw fieldError('date_preset', 'The trips report takes the dates only.');
-    const customer = customerOf(user, form.one('customer'), 'telematics');
+    const customer = reportFleet.customerOf(user, form.one('customer'), 'telematics');
     const driverId = form.optional('drivers');
     const searchBy = form.one('search_by');
     let trips: Trip[];
     if (driverId !== undefined) {
       if (!['11', '12', '13'].includes(searchBy)) throw fieldError('search_by', 'A driver is searched by 11, 12 or 13.');
-      trips = driverTrips(driverNamed(customer, 'drivers', driverId), report.from, report.to);
+      trips = driverTrips(reportFleet.driverNamed(customer, 'drivers', driverId), report.from, report.to);
     } else {
       if (!['8', '9', '7'].includes(searchBy)) throw fieldError('search_by', 'A vehicle is searched by 8, 9 or 7.');
-      trips = tripsOf(state.fleet, vehicleNamed(customer, 'services', form.one('services')), report.from, report.to);
+      trips = tripsOf(state.fleet, reportFleet.vehicleNamed(customer, 'services', form.one('services')), report.from, report.to);
     }
     if (trips.length === 0) return { service_id_groups: [] };
     const days = daysBetween(report.firstDay, report.lastDay).map((day) => dayOf(day, trips, report.zone, report.unit));
@@ -138,7 +64,7 @@ export function tripReportRoutes(app: FastifyInstance, state: SandboxState) {
     const zone = form.optional('user_timezone');
     if (zone !== undefined && !isTimeZone(zone)) throw fieldError('user_timezone', 'Not a time zone.');
     // The playback request names the user's zone and the customer's own id; the route preview neither.
-    const customer = customerOf(user, form.one('customer'), zone === undefined ? 'telematics' : 'id');
+    const customer = reportFleet.customerOf(user, form.one('customer'), zone === undefined ? 'telematics' : 'id');
     const [from, to] = ['date_start_utc', 'date_end_utc'].map((field) => {
       const clock = parseClockText(form.one(field));
       if (!clock) throw fieldError(field, 'Must read as "yyyy-MM-ddTHH:mm:ss" in UTC.');
@@ -148,8 +74,8 @@ export function tripReportRoutes(app: FastifyInstance, state: SandboxState) {
     const driverId = form.optional('driver_id');
     const trips = (
       driverId !== undefined
-        ? driverTrips(driverNamed(customer, 'driver_id', driverId), from, to)
-        : tripsOf(state.fleet, vehicleNamed(customer, 'service_id', form.one('service_id')), from, to)
+        ? driverTrips(reportFleet.driverNamed(customer, 'driver_id', driverId), from, to)
+        : tripsOf(state.fleet, reportFleet.vehicleNamed(customer, 'service_id', form.one('service_id')), from, to)
     ).filter((trip) => trip.end <= to);
     if (trips.length === 0) return { success: false, journeyList: [] };
     const unit = customer.distance_unit === 2 ? 'km/h' : 'mph';
@@ -166,28 +92,6 @@ export function tripReportRoutes(app: FastifyInstance, state: SandboxState) {
     }));
     return { success: true, journeyList: [{ eventList }] };
   });
-}
-
-/** The fields of a form as the service reads them: one value, or a list where a field repeats. */
-class FormReader {
-  constructor(private readonly body: NonNullable<TripForm>) {}
-
-  one(name: string): string {
-    const value = this.optional(name);
-    if (value === undefined) throw fieldError(name, 'This field is required.');
-    return value;
-  }
-
-  optional(name: string): string | undefined {
-    const value = this.body[name];
-    if (Array.isArray(value)) throw fieldError(name, 'Give this field once.');
-    return value === undefined || value.trim() === '' ? undefined : value;
-  }
-
-  list(name: string): string[] {
-    const value = this.body[name];
-    return value === undefined ? [] : Array.isArray(value) ? value : [value];
-  }
 }
 
 /** The fields every report form carries, checked, and the span of its days in the user's zone. */
@@ -207,21 +111,6 @@ function reportFields(form: FormReader) {
   if (from > to) throw fieldError('date_end', 'Must not be before the start.');
   if (to - from > 400 * 86_400_000) throw fieldError('date_end', 'A report covers at most 400 days.');
   return { unit: Number(unit), zone, from, to, firstDay: start, lastDay: end };
-}
-
-type Target = { kind: 'vehicle'; vehicle: FixtureVehicle } | { kind: 'driver'; driver: FixtureDriver };
-
-const vehicleTarget = (vehicle: FixtureVehicle): Target => ({ kind: 'vehicle', vehicle });
-const driverTarget = (driver: FixtureDriver): Target => ({ kind: 'driver', driver });
-
-function unique(targets: Target[]): Target[] {
-  const seen = new Set<string>();
-  return targets.filter((t) => {
-    const key = t.kind === 'vehicle' ? `v:${t.vehicle.service_id}` : `d:${t.driver.driver_id}`;
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
 }
 
 /** Kilometres in the unit the request asks for: 2 kilometres, anything else miles. */

@@ -1,3 +1,5 @@
+import * as streetview from '../streetview/streetview_platform';
+import { createNativeStreetview } from '../streetview/native';
 import type { BrandSettings } from '../zavik/settings/brand_settings';
 import * as analytics from './analytics';
 import { createNativeAnalytics } from './analytics/native';
@@ -7,12 +9,16 @@ import { createNativeAppLifecycle } from './app_lifecycle/native';
 import { createNativeAppInfo } from './app_info/native';
 import * as biometrics from './biometrics';
 import { createNativeBiometrics } from './biometrics/native';
+import * as clipboard from './clipboard';
+import { createNativeClipboard } from './clipboard/native';
 import * as deviceInfo from './device_info';
 import { createNativeDeviceInfo } from './device_info/native';
 import * as deviceLocale from './device_locale';
 import { createNativeDeviceLocale } from './device_locale/native';
 import * as http from './http';
 import { createNativeHttp } from './http/native';
+import * as mapView from './map_view';
+import { deferredMapView } from './map_view/deferred';
 import * as orientation from './orientation';
 import { createNativeOrientation } from './orientation/native';
 import * as preferences from './preferences';
@@ -25,6 +31,12 @@ import * as secureStore from './secure_store';
 import { createNativeSecureStore } from './secure_store/native';
 import * as storeReview from './store_review';
 import { createNativeStoreReview } from './store_review/native';
+import * as downloads from './downloads';
+import { createNativeDownloads } from './downloads/native';
+import * as permissions from './permissions';
+import { createNativePermissions } from './permissions/native';
+import * as sharing from './sharing';
+import { createNativeSharing } from './sharing/native';
 import * as urlLauncher from './url_launcher';
 import { createNativeUrlLauncher } from './url_launcher/native';
 
@@ -47,4 +59,11 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   biometrics.install(createNativeBiometrics());
   storeReview.install(createNativeStoreReview());
   appLifecycle.install(createNativeAppLifecycle());
+  downloads.install(createNativeDownloads());
+  permissions.install(createNativePermissions());
+  sharing.install(createNativeSharing());
+  clipboard.install(createNativeClipboard());
+  streetview.install(createNativeStreetview());
+  // The map library is started by the first map shown, not by the app's start.
+  mapView.install(deferredMapView(() => import('./map_view/native').then((m) => m.createNativeMapView())));
 }

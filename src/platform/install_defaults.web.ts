@@ -1,3 +1,5 @@
+import * as streetview from '../streetview/streetview_platform';
+import { createWebStreetview } from '../streetview/web';
 import type { BrandSettings } from '../zavik/settings/brand_settings';
 import * as analytics from './analytics';
 import { createWebAnalytics } from './analytics/web';
@@ -7,12 +9,16 @@ import { createWebAppLifecycle } from './app_lifecycle/web';
 import { createWebAppInfo } from './app_info/web';
 import * as biometrics from './biometrics';
 import { createWebBiometrics } from './biometrics/web';
+import * as clipboard from './clipboard';
+import { createWebClipboard } from './clipboard/web';
 import * as deviceInfo from './device_info';
 import { createWebDeviceInfo } from './device_info/web';
 import * as deviceLocale from './device_locale';
 import { createWebDeviceLocale } from './device_locale/web';
 import * as http from './http';
 import { createWebHttp } from './http/web';
+import * as mapView from './map_view';
+import { deferredMapView } from './map_view/deferred';
 import * as orientation from './orientation';
 import { createWebOrientation } from './orientation/web';
 import * as preferences from './preferences';
@@ -25,6 +31,12 @@ import * as secureStore from './secure_store';
 import { createWebSecureStore } from './secure_store/web';
 import * as storeReview from './store_review';
 import { createWebStoreReview } from './store_review/web';
+import * as downloads from './downloads';
+import { createWebDownloads } from './downloads/web';
+import * as permissions from './permissions';
+import { createWebPermissions } from './permissions/web';
+import * as sharing from './sharing';
+import { createWebSharing } from './sharing/web';
 import * as urlLauncher from './url_launcher';
 import { createWebUrlLauncher } from './url_launcher/web';
 
@@ -47,6 +59,14 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   biometrics.install(createWebBiometrics());
   storeReview.install(createWebStoreReview());
   appLifecycle.install(createWebAppLifecycle());
+  downloads.install(createWebDownloads());
+  permissions.install(createWebPermissions());
+  sharing.install(createWebSharing());
+  clipboard.install(createWebClipboard());
+  streetview.install(createWebStreetview());
+  const tileUrl = quietly(settings.then((s) => s.mapTileUrl));
+  // Leaflet and its style rules come with the first map shown, not with the app's start.
+  mapView.install(deferredMapView(() => import('./map_view/web').then((m) => m.createWebMapView({ tileUrl }))));
 }
 
 /** Settings that fail to load are reported by the app's start; the adapters' calls fail with them. */

@@ -30,17 +30,23 @@ const tables: Partial<Record<CountryNameLanguage, LocaleData>> = {
   sk, pl, no, ja, it, zh, nl, de, fr, es, pt_BR: pt, 'sr-Cyrl': sr, tr, ro, ar, fa,
 };
 
-let registered = false;
+const registered = new Set<string>();
 
-function register(): void {
-  if (registered) return;
-  for (const table of Object.values(tables)) isoCountries.registerLocale(table as LocaleData);
-  registered = true;
+/**
+ * Registers with the library, once each, the tables above and any `more` a caller brings
+ * (the app languages' own tables, which only the sections that name countries load).
+ */
+export function registerCountryNameTables(more: readonly LocaleData[] = []): void {
+  for (const table of [...(Object.values(tables) as LocaleData[]), ...more]) {
+    if (registered.has(table.locale)) continue;
+    isoCountries.registerLocale(table);
+    registered.add(table.locale);
+  }
 }
 
 /** A country's name in each record language, the English name where the library has none. */
 export function countryNameTranslations(code: string, english: string): Record<CountryNameLanguage, string> {
-  register();
+  registerCountryNameTables();
   const names = {} as Record<CountryNameLanguage, string>;
   for (const language of countryNameLanguages) {
     const table = tables[language];

@@ -13,3 +13,8 @@ export interface DateRangeBounds {
   start: Date;
   end: Date;
 }
+
+/** "DateRange." and the member's name. */
+export function dateRangeText(member: DateRange): string {
+  return `DateRange.${DateRange[member]}`;
+}

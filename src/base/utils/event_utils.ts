@@ -53,6 +53,11 @@ const searchNumbers: Readonly<Record<SectionSelectionType, number>> = {
   [SectionSelectionType.individualDrivers]: 11,
 };
 
+/** The web service's number for a selection type, as the reports send it in "search_by". */
+export function searchByCode(type: SectionSelectionType): number {
+  return searchNumbers[type];
+}
+
 /**
  * The web service's search-by number of a selection type. Without driver ids the trip
  * reports search drivers as vehicles: individual drivers as 8, driver groups as 9.

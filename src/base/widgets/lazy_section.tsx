@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CorvantaLocalizations } from '../locale/corvanta_localization';
 import { useBuildContext } from '../provider/provider_scope';
+import { fetchOnce } from '../utils/fetch_once';
 import { AppBarTitleWidget } from './app_bar_title_widget';
 import { ButtonWidget } from './buttons/button_widget';
 import { fullScreenLoader } from './general/full_screen_loader';
@@ -28,27 +29,18 @@ export function lazySection<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { frame = 'page' }: LazySectionOptions = {},
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetchSection = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed fetch is not kept, so the next attempt asks for the file again.
-        pending = null;
-        throw error;
-      },
-    ));
+  // A failed fetch is not kept, so the next attempt asks for the file again.
+  const sectionFile = fetchOnce(load);
 
   function LazySection(props: P) {
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
-    const [section, setSection] = useState<ComponentType<P> | null>(() => loaded);
+    const [section, setSection] = useState<ComponentType<P> | null>(() => sectionFile.value);
 
     useEffect(() => {
       if (section) return;
       let current = true;
-      fetchSection().then(
+      sectionFile.fetch().then(
         (component) => current && setSection(() => component),
         (error: unknown) => {
           console.log(`A section failed to load: ${String(error)}`);

@@ -13,6 +13,19 @@ export interface ScreenCoordinate {
   y: number;
 }
 
+/**
+ * Room kept clear at each edge of the view, in logical pixels: camera moves centre and fit
+ * within what is left, as when a panel covers the bottom of the map.
+ */
+export interface EdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export const noInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
 /** A point of a marker image as fractions of its width and height from its top-left corner. */
 export interface Offset {
   x: number;
@@ -32,6 +45,10 @@ export enum MapType {
 export interface CameraPosition {
   target: LatLng;
   zoom: number;
+  /** Degrees clockwise from north; 0 unless given. */
+  bearing?: number;
+  /** Degrees from looking straight down; 0 unless given. */
+  tilt?: number;
 }
 
 /** A camera move, as both map libraries take one. */
@@ -84,6 +101,8 @@ export interface MapMarker {
   /** A tap the marker consumes does not also move the camera to it. */
   readonly consumeTapEvents: boolean;
   readonly visible: boolean;
+  /** What the marker is called for people who cannot see it: its drawn label, a bubble's count. */
+  readonly label?: string;
   readonly onTap?: () => void;
 }
 
@@ -141,6 +160,10 @@ export interface MapViewProps {
   polylines?: readonly MapPolyline[];
   /** The map service's style as JSON text; a map without such styles ignores it. */
   styleJson?: string;
+  minZoom?: number;
+  maxZoom?: number;
+  /** Kept clear by camera moves and the initial camera; none unless given. */
+  padding?: EdgeInsets;
   compassEnabled?: boolean;
   mapToolbarEnabled?: boolean;
   zoomControlsEnabled?: boolean;

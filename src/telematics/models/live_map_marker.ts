@@ -12,6 +12,8 @@ export interface LiveMapMarkerValues {
   items: readonly LivePosition[];
   /** The live map shows each of `items` as a pin in place of this marker. */
   expand: boolean;
+  /** What the marker reads as: a pin's label, a bubble's count. */
+  label?: string;
 }
 
 /** A marker of the live map's clustering: a bubble or a pin, with the positions it stands for. */
@@ -21,6 +23,7 @@ export class LiveMapMarker implements MapMarker {
   readonly anchor: Offset;
   readonly items: readonly LivePosition[];
   readonly expand: boolean;
+  readonly label: string | undefined;
   readonly zIndex = 999;
   readonly alpha = 1;
   readonly rotation = 0;
@@ -38,6 +41,7 @@ export class LiveMapMarker implements MapMarker {
     this.anchor = values.anchor;
     this.items = values.items;
     this.expand = values.expand;
+    this.label = values.label;
     this._icon = values.icon;
     this._onTap = values.onTap;
   }

@@ -62,6 +62,7 @@ export class LiveMapMarkers {
       anchor: pinAnchor,
       zIndex: 1100,
       visible,
+      label: this.pinLabel(latest),
       onTap: () => this.source.onPinTap(latest.serviceId),
     });
   }
@@ -81,6 +82,7 @@ export class LiveMapMarkers {
         onTap: () => this.source.onBubbleTap(cluster),
         items: cluster.items,
         expand,
+        label: String(cluster.count),
       });
     }
     return new LiveMapMarker({
@@ -91,12 +93,18 @@ export class LiveMapMarkers {
       onTap: () => this.source.onPinTap(first.serviceId),
       items: cluster.items,
       expand,
+      label: this.pinLabel(first),
     });
   }
 
   /** The markers of a clustering as the map shows them: an expanded marker gives way to a pin for each of its vehicles. */
   shown(markers: readonly LiveMapMarker[]): MapMarker[] {
     return markers.flatMap((marker) => (marker.expand ? marker.items.map((p) => this.pin(p)) : [marker]));
+  }
+
+  /** The text a pin is labelled with, as the options choose it. */
+  private pinLabel(position: LivePosition): string {
+    return this.source.settings.regOnly && position.registration !== '' ? position.registration : position.displayName;
   }
 
   private labelledPin(position: LivePosition): MarkerIcon {

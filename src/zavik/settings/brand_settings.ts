@@ -11,6 +11,8 @@ export interface BrandSettings {
   mapsApiKey: string;
   /** Origin of the map service (static route images, place search), without a trailing slash. */
   mapServiceUrl: string;
+  /** The browser map's base tiles: an address with "{z}", "{x}" and "{y}" in it. */
+  mapTileUrl: string;
   /** The identifier the web service knows the app by ("bundle_id"). */
   bundleId: string;
   firebaseOptions: FirebaseOptions;
@@ -46,6 +48,7 @@ export const settingNames = {
   analyticsUrl: 'EXPO_PUBLIC_ANALYTICS_URL',
   mapsApiKey: 'EXPO_PUBLIC_MAPS_API_KEY',
   mapServiceUrl: 'EXPO_PUBLIC_MAP_SERVICE_URL',
+  mapTileUrl: 'EXPO_PUBLIC_MAP_TILE_URL',
   bundleId: 'EXPO_PUBLIC_BUNDLE_ID',
   firebaseApiKey: 'EXPO_PUBLIC_FIREBASE_API_KEY',
   firebaseAppId: 'EXPO_PUBLIC_FIREBASE_APP_ID',

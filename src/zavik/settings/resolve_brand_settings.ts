@@ -8,6 +8,7 @@ const developmentDefaults: Record<SettingName, string> = {
   EXPO_PUBLIC_ANALYTICS_URL: 'http://127.0.0.1:4010/analytics/events',
   EXPO_PUBLIC_MAPS_API_KEY: '',
   EXPO_PUBLIC_MAP_SERVICE_URL: 'http://127.0.0.1:4010',
+  EXPO_PUBLIC_MAP_TILE_URL: 'http://127.0.0.1:4010/map-tiles/{z}/{x}/{y}.svg',
   EXPO_PUBLIC_BUNDLE_ID: 'com.zavik.telematics',
   EXPO_PUBLIC_FIREBASE_API_KEY: '',
   EXPO_PUBLIC_FIREBASE_APP_ID: '',
@@ -48,6 +49,13 @@ function checkedUrl(name: SettingName, value: string, secure: string, plain: str
   throw new BrandSettingsError(`${name} must use ${secure}:// (${plain}:// only for this machine): "${value}"`);
 }
 
+/** A tile address is checked like any other, and must say where each tile's zoom and column and row go. */
+function tileTemplate(name: SettingName, value: string): string {
+  const missing = ['{z}', '{x}', '{y}'].filter((part) => !value.includes(part));
+  if (missing.length > 0) throw new BrandSettingsError(`${name} must hold ${missing.join(', ')}: "${value}"`);
+  return checkedUrl(name, value, 'https', 'http');
+}
+
 /** Merges the layers of settings (later layers win) and checks the result. */
 export function resolveBrandSettings(...layers: RawSettings[]): BrandSettings {
   const pick = (name: SettingName): string => {
@@ -67,6 +75,7 @@ export function resolveBrandSettings(...layers: RawSettings[]): BrandSettings {
     analyticsUrl: checkedUrl(n.analyticsUrl, pick(n.analyticsUrl), 'https', 'http'),
     mapsApiKey: pick(n.mapsApiKey),
     mapServiceUrl: checkedUrl(n.mapServiceUrl, pick(n.mapServiceUrl), 'https', 'http').replace(/\/+$/, ''),
+    mapTileUrl: tileTemplate(n.mapTileUrl, pick(n.mapTileUrl)),
     bundleId: pick(n.bundleId),
     firebaseOptions: {
       apiKey: pick(n.firebaseApiKey),

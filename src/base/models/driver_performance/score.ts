@@ -14,3 +14,14 @@ export function scoreBand(score: number): Score {
   if (score < 74) return Score.low;
   return Score.good;
 }
+
+/** The score a text reads as when it is a whole number ("72", "-3"); null for "72.5", "-", "" or "null". */
+export function wholeScore(text: string): number | null {
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}
+
+/** The band of a shown score; a text that is no whole number has none. */
+export function bandOfScoreText(text: string): Score {
+  const score = wholeScore(text);
+  return score === null ? Score.unbanded : scoreBand(score);
+}

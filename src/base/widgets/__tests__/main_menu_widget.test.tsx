@@ -200,7 +200,7 @@ describe('the account section', () => {
   it('is selected, every page closed, when the account page opened from a section header closes', async () => {
     await showMenu({}, ['can_view_invoices']);
     await tap('Telematics Invoices');
-    await screen.findByText('Invoices');
+    await screen.findByPlaceholderText('Search Invoices');
     await tap('Account');
     expect(await screen.findAllByText('Account')).not.toHaveLength(0);
 

@@ -12,10 +12,21 @@ import { HexColor } from '../../utils/hex_color';
 import { getRowTextStyle } from '../../../traditional_theme/style_helpers';
 import { TelematicsGroup } from '../../../telematics/models/telematics_group';
 import { TelematicsObject } from '../../../telematics/models/telematics_object';
-import { SectionSelectionType } from '../../models/section_selection_type';
+import { isGroupType, sectionSelectionTypeText, SectionSelectionType } from '../../models/section_selection_type';
 import { ButtonWidget } from '../buttons/button_widget';
 import { filterListGoButton } from '../buttons/filter_list_go_button';
+import { AnimatedOpacity } from '../general/animated_opacity';
+import { LoadingVeil } from '../general/loading_veil';
+import { NoDataPage } from '../general/no_data_page';
 import { TarvexCheckbox } from '../navigation/tarvex_checkbox';
+
+/** What a report's step 2 does with its buttons, and the colour of its page. */
+export interface PickListActions {
+  ground: string;
+  /** Ticks every row (true) or none (false). */
+  onSelectAll: (selected: boolean) => void;
+  onGo: () => void;
+}
 
 /** The second step of a report: the pick lists of groups or of single vehicles or drivers, and their buttons. */
 export const BaseStepTwoWidgets = {
@@ -59,6 +70,30 @@ export const BaseStepTwoWidgets = {
           />
         )}
       />
+    );
+  },
+
+  /**
+   * A report's whole step 2 on its `ground` colour: the no-data text when the list could not
+   * be had; else the list of the selection's kind under the search strip, with the button bar
+   * at the bottom, fading in as the step arrives and veiled while the rows load.
+   */
+  filterPage(searchField: ReactElement, state: BaseSectionBlocState, context: BuildContext, actions: PickListActions): ReactElement {
+    if (state.hasErrored) return <NoDataPage background={actions.ground} />;
+    // Also with no rows at all, as there is nothing left to select.
+    const allSelected = state.items.every((item) => item.selected);
+    const list = isGroupType(state.selectionType) ? BaseStepTwoWidgets.groupList(state, context) : BaseStepTwoWidgets.individualList(state, context);
+    return (
+      <AnimatedOpacity key={`individual_menu_${sectionSelectionTypeText(state.selectionType)}`} opacity={state.isBusy ? 0 : 1}>
+        <View style={[styles.page, { backgroundColor: actions.ground }]}>
+          {list}
+          <View style={styles.top}>{searchField}</View>
+          <View style={styles.bottom}>
+            {BaseStepTwoWidgets.buttons(allSelected, state, context, () => actions.onSelectAll(!allSelected), actions.onGo)}
+          </View>
+          {state.isLoading ? <LoadingVeil /> : null}
+        </View>
+      </AnimatedOpacity>
     );
   },
 
@@ -185,5 +220,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   half: { flex: 1 },
+  page: { flex: 1 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   gap: { width: 10 },
 });

@@ -27,7 +27,7 @@ export interface DropdownScaffoldProps {
   leadingCallback?: () => void;
   /** No options at all: the title is plain and there is no option area. */
   noOptions?: boolean;
-  /** Shown in place of the header's account icon. */
+  /** Shown in place of the account icon: the account control a screen is given by its opener. */
   accountControl?: ReactNode;
 }
 

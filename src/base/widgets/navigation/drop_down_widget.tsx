@@ -108,7 +108,7 @@ export function DropDownWidget({
             style={[styles.option, plainRows ? null : styles.white]}
           >
             <Text style={[styles.optionText, fontStyle('OpenSans', 600)]}>{text}</Text>
-            <SvgAsset path="assets/chevron_right.svg" width={24} height={24} />
+            <SvgAsset path="assets/chevron-right.svg" width={24} height={24} />
           </Pressable>
         ))}
       </ExpandableSection>

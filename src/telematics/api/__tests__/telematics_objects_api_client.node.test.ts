@@ -79,7 +79,7 @@ describe('TelematicsObjectsAPIClient against the sandbox', () => {
 
     expect(groups.map((g) => [g.id, g.name, g.color, TelematicsType[g.groupType], g.members.map((m) => m.id).join(' ')])).toEqual([
       ['1', 'North depot', '#2E86DE', 'vehicle', 'v1 v2 v3 v4'],
-      ['2', 'South depot', '#E67E22', 'vehicle', 'v5 v6 v7 v8'],
+      ['2', 'South depot', '#E67E22', 'vehicle', 'v5 v6 v7'],
       ['3', 'Night shift', '#8E44AD', 'driver', 'd1 d3 d5'],
     ]);
   });

@@ -2,6 +2,7 @@ import { addDays } from 'date-fns';
 import { Keyboard } from 'react-native';
 
 import { Bloc, type Emitter } from '../../../base/bloc/bloc';
+import { BlocTimers, busyMs } from '../../../base/bloc/bloc_timers';
 import type { SessionScoped } from '../../../base/bloc/session_scoped';
 import type { ISectionReport } from '../../../base/interfaces/i_section_report';
 import { BaseSectionBloc } from '../../../base/mixin/base_section_bloc';
@@ -36,7 +37,6 @@ import {
 import { JourneyHistoryState, stateStamp, type JourneyHistoryStateOptions } from './journey_history_state';
 
 /** Between the busy and the idle state of a transition, over which the screen fades the new content in. */
-const busyMs = 100;
 /** How often the trip list is shown again while route previews are missing. */
 const previewRefreshMs = 500;
 
@@ -71,9 +71,9 @@ export class JourneyHistoryBloc
   driverIds: string[] = [];
   serviceIds: string[] = [];
   /** The preview refreshes armed; a reset or close cancels them. */
-  private readonly previewTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly previewTimers = new BlocTimers(() => this.isClosed);
   /** The pauses of handlers under way; only closing cancels them, so a reset never stalls the queue. */
-  private readonly pauseTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pauseTimers = new BlocTimers(() => this.isClosed);
   /** Which preview loop may go on; a newer loop ends the older one. */
   private previewLoop = 0;
   /** The preview request in flight, which a newer loop waits for, so previews never overlap. */
@@ -164,7 +164,7 @@ export class JourneyHistoryBloc
     this.requestCounter++;
     this.stopPreviews = true;
     this.previewLoop++;
-    clearAll(this.previewTimers);
+    this.previewTimers.cancelAll();
     this.objects = [];
     this.groups = [];
     this.searchText = '';
@@ -190,8 +190,8 @@ export class JourneyHistoryBloc
   protected override onClose(): void {
     this.stopPreviews = true;
     this.previewLoop++;
-    clearAll(this.previewTimers);
-    clearAll(this.pauseTimers);
+    this.previewTimers.cancelAll();
+    this.pauseTimers.cancelAll();
   }
 
   /**
@@ -268,7 +268,7 @@ export class JourneyHistoryBloc
   private async onGoToDatePicker(event: JourneyHistoryGoToDatePickerEvent, { emit }: HandlerRun): Promise<void> {
     this.step = 3;
     const options = { displayDatePicker: event.displayDatePicker, startMilliseconds: event.startMilliseconds, endMilliseconds: event.endMilliseconds };
-    await this.busyThenIdle(emit, (busy) => this.stateOf(3, false, this.selectionType, busy, [], options));
+    await this.pauseTimers.busyThenIdle(emit, (busy) => this.stateOf(3, false, this.selectionType, busy, [], options));
   }
 
   private async onSelectedDateRange(event: JourneyHistorySelectedDateRange, { emit, stale }: HandlerRun): Promise<void> {
@@ -278,7 +278,7 @@ export class JourneyHistoryBloc
     const needed = this.filteredObjects(type).length === 0;
     const dates = { startDate: event.getStartDate(), endDate: event.getEndDate() };
     emit(this.stateOf(this.step, needed, type, true, this.filteredObjects(type), dates));
-    await this.delay(busyMs);
+    await this.pauseTimers.delay(busyMs);
     emit(this.stateOf(this.step, needed, type, false, this.filteredObjects(type), { ...dates, ...this.requestFields(false) }));
 
     const now = new Date();
@@ -319,7 +319,7 @@ export class JourneyHistoryBloc
     this.step = 5;
     this.selectedSummary = event.summary;
     const type = this.selectionType;
-    await this.busyThenIdle(emit, (busy) => this.stateOf(5, true, type, busy, [], { hasErrored: false }));
+    await this.pauseTimers.busyThenIdle(emit, (busy) => this.stateOf(5, true, type, busy, [], { hasErrored: false }));
 
     const user = this.sessionUser();
     const response = user
@@ -352,7 +352,7 @@ export class JourneyHistoryBloc
     this.step = isAllType(type) ? 3 : 2;
     const started = event.hasErrored ? (this.forgetFailedList(type), false) : this.requestListFor(type);
     const state = (busy: boolean) => this.stateOf(this.step, started, type, busy, this.filteredObjects(type), { hasErrored: event.hasErrored });
-    if (event.isBusy) await this.busyThenIdle(emit, state);
+    if (event.isBusy) await this.pauseTimers.busyThenIdle(emit, state);
     else emit(state(false));
   }
 
@@ -456,7 +456,7 @@ export class JourneyHistoryBloc
    * still missing or some arrived since it was last shown.
    */
   recyclePreview(number: number): void {
-    this.later(this.previewTimers, previewRefreshMs, () => {
+    this.previewTimers.later(previewRefreshMs, () => {
       if (this.requestCounter !== number) return;
       const trips = this._journeys;
       if (trips.some((trip) => !trip.pointsLoaded) || this.loadedPreviews() !== this.previewsShown) {
@@ -509,12 +509,6 @@ export class JourneyHistoryBloc
     return new JourneyHistoryState(step, isLoading, type, isBusy, items, options);
   }
 
-  private async busyThenIdle(emit: Emitter<JourneyHistoryState>, state: (busy: boolean) => JourneyHistoryState): Promise<void> {
-    emit(state(true));
-    await this.delay(busyMs);
-    emit(state(false));
-  }
-
   private sessionUser(): TelematicsSessionUser | null {
     const user = CurrentUser.getUser();
     return user instanceof TelematicsSessionUser ? user : null;
@@ -523,19 +517,6 @@ export class JourneyHistoryBloc
   private fleetType(): FleetType {
     return this.sessionUser()?.fleetType ?? FleetType.vehicle;
   }
-
-  private delay(ms: number): Promise<void> {
-    return new Promise((resolve) => this.later(this.pauseTimers, ms, resolve));
-  }
-
-  private later(timers: Set<ReturnType<typeof setTimeout>>, ms: number, run: () => void): void {
-    if (this.isClosed) return;
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  }
 }
 
 /** What a handler is given: its number, its emit and whether a session reset overtook it. */
@@ -543,11 +524,6 @@ interface HandlerRun {
   number: number;
   emit: Emitter<JourneyHistoryState>;
   stale: () => boolean;
-}
-
-function clearAll(timers: Set<ReturnType<typeof setTimeout>>): void {
-  for (const timer of timers) clearTimeout(timer);
-  timers.clear();
 }
 
 function isSuccess(response: HttpResponse): boolean {

@@ -591,6 +591,11 @@ this._filteredPositions.length === 0 ? [] : this.markers.shown(markers);
     this.selectionSettled = false;
   }
 
+  /** The selected vehicle's panel has gone from the screen; no state follows. */
+  clearVehicleTapped(): void {
+    this.vehicleTapped = false;
+  }
+
   /** Drops the selection and the search filter, and closes the panel. */
   closeFocus(): void {
     this.panelController?.hide();
@@ -619,6 +624,13 @@ this._filteredPositions.length === 0 ? [] : this.markers.shown(markers);
     this.tripMarkers = [];
     this.squareMarkers = [];
     this.todaysLocationsCache.clear();
+    this._emitLatest();
+  }
+
+  /** The screen's "Clear stations": the fuel stations and their window go. */
+  clearStations(): void {
+    this.stationMarkers = [];
+    this.infoWindowController.hideInfoWindow();
     this._emitLatest();
   }
 

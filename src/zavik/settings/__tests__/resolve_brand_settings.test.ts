@@ -51,4 +51,16 @@ describe('brand settings', () => {
     if (taken === null) expect(resolve).toThrow(BrandSettingsError);
     else expect(resolve()).toBe(taken);
   });
+
+  it.each([
+    ['https://tiles.example/{z}/{x}/{y}.png', true],
+    ['http://127.0.0.1:4010/map-tiles/{z}/{x}/{y}.svg', true],
+    ['http://tiles.example/{z}/{x}/{y}.png', false],
+    ['https://tiles.example/{z}/{x}.png', false],
+    ['https://tiles.example/tile.png', false],
+  ])('accepts %s as the map tile address: %s', (mapTileUrl, accepted) => {
+    const resolve = () => resolveBrandSettings({ EXPO_PUBLIC_MAP_TILE_URL: mapTileUrl });
+    if (accepted) expect(resolve().mapTileUrl).toBe(mapTileUrl);
+    else expect(resolve).toThrow(BrandSettingsError);
+  });
 });

@@ -58,6 +58,12 @@ describe('clustering', () => {
     await seconds(0);
     const pin = live.cubit.state.markers[0];
     expect(pin).toMatchObject({ markerId: 'v1', anchor: { x: 0.0637254902, y: 0.9 }, zIndex: 1100, icon: live.cubit.bitmaps.get('reg_v1') });
+    // Each reads as what it shows: the bubble its count, the pin its label.
+    expect([bubble.label, pin.label]).toEqual(['6', 'REG 1']);
+    live.cubit.settings.update({ regOnly: false });
+    live.cubit.refresh();
+    await seconds(0);
+    expect(live.cubit.state.markers[0].label).toBe('Driver 1');
     expect(pin.icon.kind === 'svg' && pin.icon.svg).toContain('>REG 1</tspan>');
   });
 

@@ -92,11 +92,11 @@ export interface LiveMapFixtureOptions {
 
 
 /**
- * A live map as its screen runs it, with the app's providers behind the navigator key, an
- * in-memory feed, the memory map view (its camera moves reported to the cubit, which the
- * screen asks to refresh when a move ends), the memory app lifecycle and HTTP.
+ * What a live map runs in: the signed-in session user, the app's providers behind the
+ * navigator key (a navigator that records the pages it is told to close), the memory app
+ * lifecycle and HTTP answering the geocoding service.
  */
-export async function openLiveMap(options: LiveMapFixtureOptions) {
+export function liveMapEnvironment(options: LiveMapFixtureOptions) {
   const user = sessionUser({
     active_devices: options.activeDevices ?? options.records.length,
     graphql_token: 'gql-northwind',
@@ -135,13 +135,40 @@ export async function openLiveMap(options: LiveMapFixtureOptions) {
   appLifecycle.install(lifecycle);
 
   let client: MemoryLivePositionsApiClient | undefined;
-  const cubit = new LiveMapCubit({
-    createClient: (_user, _token, receiver) => {
-      client = new MemoryLivePositionsApiClient(receiver, options.records);
-      if (options.failFirst) client.failNext(options.failFirst);
-      return client;
+  const createCubit = () =>
+    new LiveMapCubit({
+      createClient: (_user, _token, receiver) => {
+        client = new MemoryLivePositionsApiClient(receiver, options.records);
+        if (options.failFirst) client.failNext(options.failFirst);
+        return client;
+      },
+    });
+  return {
+    user,
+    context,
+    navigator,
+    web,
+    lifecycle,
+    videoCubit,
+    createCubit,
+    /** The feed client, once the cubit has made it. */
+    client: () => client!,
+    /** Lets the navigator key and the registry go. */
+    release: () => {
+      NavigationService.navigatorKey.detach(navigator as unknown as NavigatorState);
+      new GroupManager().clear();
     },
-  });
+  };
+}
+
+/**
+ * A live map as its screen runs it, in that environment, with an in-memory feed and the
+ * memory map view (its camera moves reported to the cubit, which the screen asks to refresh
+ * when a move ends).
+ */
+export async function openLiveMap(options: LiveMapFixtureOptions) {
+  const { user, context, navigator, web, lifecycle, videoCubit, createCubit, client, release } = liveMapEnvironment(options);
+  const cubit = createCubit();
   cubit.queryData = { size: { width: 390, height: 844 }, devicePixelRatio: 3 };
   const panel = new TarvexPanelController();
   cubit.panelController = panel;
@@ -156,7 +183,7 @@ export async function openLiveMap(options: LiveMapFixtureOptions) {
     cubit,
     map,
     user,
-    client: client!,
+    client: client(),
     navigator,
     lifecycle,
     web,
@@ -168,8 +195,7 @@ export async function openLiveMap(options: LiveMapFixtureOptions) {
     geocodeRequests: () => web.requests.filter((r) => r.url === geocodePath).length,
     close: async () => {
       await cubit.dispose();
-      NavigationService.navigatorKey.detach(navigator as unknown as NavigatorState);
-      new GroupManager().clear();
+      release();
     },
   };
 }

@@ -21,6 +21,7 @@ import { HexColor } from '../../../../base/utils/hex_color';
 import { AppBarTitleWidget } from '../../../../base/widgets/app_bar_title_widget';
 import type { BaseSectionWidget } from '../../../../base/widgets/base_section/base_section_widget';
 import { BaseSectionWidgetState, useSectionWidgetState } from '../../../../base/widgets/base_section/base_section_widget_state';
+import { ReportSearchField } from '../../../../base/widgets/base_section/report_search_field';
 import { TarvexScaffold } from '../../../../base/widgets/tarvex_scaffold';
 import { TextEditingController } from '../../../../base/widgets/utility/text_editing_controller';
 import { JourneyHistoryAPIClient } from '../../../api/journey_history/journey_history_api_client';
@@ -31,7 +32,6 @@ import { stateStamp, type JourneyHistoryState } from '../../../bloc/journey_hist
 import { JourneyHistoryPlaybackBloc } from '../../../bloc/journey_history_playback/journey_history_playback_bloc';
 import type { JourneyHistoryPlaybackState } from '../../../bloc/journey_history_playback/journey_history_playback_state';
 import { MapViewEnum, mapViewEnumText } from '../../../widgets_telematics/map_toggle/map_view_enum';
-import { JourneyHistorySearchField } from './journey_history_search_field';
 import { JourneyHistoryStepOne } from './journey_history_step_one';
 import { JourneyHistoryStepTwoWidgets } from './journey_history_step_two_widgets';
 import { StepFiveWidgets } from './step_five_widgets';
@@ -210,7 +210,7 @@ export class JourneyHistoryWidgetState extends BaseSectionWidgetState<JourneyHis
     else controller = new TextEditingController();
     const bloc = context.read(JourneyHistoryBloc);
     return (
-      <JourneyHistorySearchField
+      <ReportSearchField
         key={`search-${state.step}-${controller === this.groupSearch ? 'groups' : 'rows'}`}
         controller={controller}
         onChanged={(text) => bloc.add(new JourneyHistoryListFilterEvent(text, state.selectionType, stateStamp()))}

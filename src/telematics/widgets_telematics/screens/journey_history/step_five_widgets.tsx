@@ -21,7 +21,7 @@ import type { JourneyHistoryState } from '../../../bloc/journey_history/journey_
 import { JourneyHistoryPlaybackBloc } from '../../../bloc/journey_history_playback/journey_history_playback_bloc';
 import { JourneyHistoryPlaybackInitialEvent } from '../../../bloc/journey_history_playback/journey_history_playback_event';
 import { journeyListItems, type JourneyListItem } from './journey_list_items';
-import { NoDataPage } from './no_data_page';
+import { NoDataPage } from '../../../../base/widgets/general/no_data_page';
 import { tripDistanceUnit } from './trip_distance_unit';
 import { wholeDayJourney } from './whole_day_journey';
 

@@ -16,7 +16,7 @@ import { AutoSizeText } from '../../../../base/widgets/texts/auto_size_text';
 import { JourneyHistoryBloc } from '../../../bloc/journey_history/journey_history_bloc';
 import { JourneyHistorySelectedSummary } from '../../../bloc/journey_history/journey_history_event';
 import type { JourneyHistoryState } from '../../../bloc/journey_history/journey_history_state';
-import { NoDataPage } from './no_data_page';
+import { NoDataPage } from '../../../../base/widgets/general/no_data_page';
 import { tripDistanceUnit } from './trip_distance_unit';
 
 const rowHeight = 80;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
-import { useBuildContext } from '../../../../base/provider/provider_scope';
-import { BodyText } from '../../../../base/widgets/texts/body_text';
+import { CorvantaLocalizations } from '../../locale/corvanta_localization';
+import { useBuildContext } from '../../provider/provider_scope';
+import { BodyText } from '../texts/body_text';
 
 /** A step with nothing to show: "There is no data available for the current selection." on its ground. */
 export function NoDataPage({ background = '#ffffff' }: { background?: string }) {

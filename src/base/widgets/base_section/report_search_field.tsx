@@ -1,23 +1,23 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { SvgAsset } from '../../../../base/assets/svg_asset';
-import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
-import { useBuildContext } from '../../../../base/provider/provider_scope';
-import { AppColors } from '../../../../base/utils/app_colors';
-import { fontStyle } from '../../../../base/utils/font_face';
-import { HexColor } from '../../../../base/utils/hex_color';
-import { useListenable } from '../../../../base/utils/use_listenable';
-import type { TextEditingController } from '../../../../base/widgets/utility/text_editing_controller';
+import { SvgAsset } from '../../assets/svg_asset';
+import { CorvantaLocalizations } from '../../locale/corvanta_localization';
+import { useBuildContext } from '../../provider/provider_scope';
+import { AppColors } from '../../utils/app_colors';
+import { fontStyle } from '../../utils/font_face';
+import { HexColor } from '../../utils/hex_color';
+import { useListenable } from '../../utils/use_listenable';
+import type { TextEditingController } from '../utility/text_editing_controller';
 
-export interface JourneyHistorySearchFieldProps {
+export interface ReportSearchFieldProps {
   controller: TextEditingController;
   /** Every change of the text. */
   onChanged: (text: string) => void;
 }
 
-/** The strip of steps 2 and 4: a rounded white search field, 280 wide, on the page's ground. */
-export function JourneyHistorySearchField({ controller, onChanged }: JourneyHistorySearchFieldProps) {
+/** The search strip of a report's steps 2 and 4: a rounded white search field, 280 wide, on the page's ground. */
+export function ReportSearchField({ controller, onChanged }: ReportSearchFieldProps) {
   const context = useBuildContext();
   useListenable(controller);
   const texts = CorvantaLocalizations.of(context);
