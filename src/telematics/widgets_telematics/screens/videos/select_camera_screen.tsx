@@ -8,7 +8,7 @@ import { VideoCubit } from '../../../../production_telematics_cubits_implementat
 import type { DeviceLivestream } from '../../../models/device_livestream';
 import { FetchErrorWidget } from './fetch_error_widget';
 import { VehicleSelectFilter } from './vehicle_select_filter';
-import { showVideoMessage } from './video_message';
+import { Overlay } from '../../../../base/navigation/overlay_state';
 
 /**
  * The cameras of the vehicle chosen before, with its daily quota of live streams. A vehicle
@@ -27,7 +27,7 @@ export function SelectCameraScreen() {
   useEffect(() => {
     if (vehicle || state.isLoading) return;
     console.log('No device found for selectedVehicleId');
-    showVideoMessage(context, texts.genericError);
+    Overlay.of(context).showSnackBar({ message: texts.genericError });
     cubit.backToLiveStreamDevices();
   }, [vehicle, state.isLoading, context, texts, cubit]);
 

@@ -17,7 +17,7 @@ import { scrollableView } from '../../../../base/widgets/tiles/scrollable_view';
 import { TileImage } from '../../../../base/widgets/tiles/tile_image';
 import { SpecificDateRange } from '../../../../base/widgets/utility/specific_date_range';
 import { VideoCubit } from '../../../../production_telematics_cubits_implementations/video_cubit';
-import { showVideoMessage } from './video_message';
+import { Overlay } from '../../../../base/navigation/overlay_state';
 
 const dayPattern = 'dd/MM/yyyy';
 /** A custom range may span this many calendar days after its first, and no more. */
@@ -90,7 +90,7 @@ export class StepThreeWidget {
     const search = (startText: string, endText: string) => {
       const range = customRange(startText, endText);
       if (range === null) {
-        showVideoMessage(context, CorvantaLocalizations.of(context).youHaveEnteredADateRange);
+        Overlay.of(context).showSnackBar({ message: CorvantaLocalizations.of(context).youHaveEnteredADateRange });
         return;
       }
       void cubit.dateSearchSelected(range.start, range.end, this._newVideosPath);

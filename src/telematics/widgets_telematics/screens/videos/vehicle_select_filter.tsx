@@ -16,7 +16,7 @@ import { TextEditingController } from '../../../../base/widgets/utility/text_edi
 import { VideoCubit } from '../../../../production_telematics_cubits_implementations/video_cubit';
 import type { BaseVehicleService } from '../../../models/base_vehicle_service';
 import { DeviceLivestream } from '../../../models/device_livestream';
-import { showVideoMessage } from './video_message';
+import { Overlay } from '../../../../base/navigation/overlay_state';
 
 export interface VehicleSelectFilterProps {
   entries: readonly BaseVehicleService[];
@@ -89,7 +89,7 @@ export function VehicleSelectFilter({ entries, liveList, cameraList, remaining, 
     if (!selected) return;
     cubit.vehicleFilterScreenNextTapped(context, selected.id, { selectedCamera: selected.label }).catch((error: unknown) => {
       console.log(`vehicleFilterScreenNextTapped failed: ${failureText(error)}`);
-      showVideoMessage(context, texts.genericError);
+      Overlay.of(context).showSnackBar({ message: texts.genericError });
     });
   };
 
