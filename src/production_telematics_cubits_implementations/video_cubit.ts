@@ -639,6 +639,21 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     this._disposeRecordedPlayer();
   }
 
+  /**
+   * The section's page went while the live map keeps the cubit: the players go, and the cubit
+   * waits at the live vehicles, from where the map's next "View Live Stream" takes it to the
+   * camera step, whatever step the user left the section at.
+   */
+  sectionLeft(): void {
+    this._supersede();
+    this.releasePlayers();
+    this.currentTile = VideoSectionSelectionType.liveStreaming;
+    this.savedVideoTile = SavedVideoSectionSelectionType.none;
+    this.step = 2;
+    this.isLoading = false;
+    this._emit(2, false, this.liveStreamDevices, { currentTile: this.currentTile });
+  }
+
   /** The camera step's Next: the stream of the chosen camera of the chosen vehicle. */
   private async _startLiveStream(context: BuildContext, id: string, selectedCamera: string): Promise<void> {
     const serviceId = id.endsWith('-') ? id.slice(0, -2) : id;

@@ -57,14 +57,15 @@ const backAfterStopMs = 500;
  * The video section, opened from the live map at the camera choice of a vehicle: its steps
  * under a header of their titles, each page chosen by the step and the tile of the given
  * cubit. The section publishes the cubit without owning it: when its page goes it lets go of
- * the players only, and the live map, which calls the cubit again for its next stream,
- * closes it with its own screen. Its trip report, playback and download it owns.
+ * the players and leaves the cubit at the live vehicles, and the live map, which calls the
+ * cubit again for its next stream, closes it with its own screen. Its trip report, playback
+ * and download it owns.
  */
 export function VideosRW({ videoCubit, homeButton }: VideosRWProps) {
   const [providers] = useState(() => {
     const rootUrl = (context: BuildContext) => context.read(IAppConfigurationProvider).rootUrl;
     return [
-      provider(VideoCubit, () => videoCubit, { dispose: (cubit) => cubit.releasePlayers() }),
+      provider(VideoCubit, () => videoCubit, { dispose: (cubit) => cubit.sectionLeft() }),
       blocProvider(JourneyHistoryBloc, (context) => new JourneyHistoryBloc(new TelematicsObjectsAPIClient(rootUrl(context)), new JourneyHistoryAPIClient(rootUrl(context)))),
       blocProvider(
         JourneyHistoryPlaybackCubit,

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { JourneyHistoryPlaybackCubit } from '../../../../../base/cubit/journey_history_playback/journey_history_playback_cubit';
 import type { JsonMap } from '../../../../../base/models/json_fields';
 import type { BuildContext } from '../../../../../base/provider/build_context';
+import { SavedVideoSectionSelectionType } from '../../../../../base/models/saved_video_section_selection_type';
 import { VideoSectionSelectionType } from '../../../../../base/models/video_section_selection_type';
 import { useBuildContext } from '../../../../../base/provider/provider_scope';
 import type { VideoCubit } from '../../../../../production_telematics_cubits_implementations/video_cubit';
@@ -39,7 +40,7 @@ const press = (name: string) => act(async () => fireEvent.press(screen.getByRole
 const choose = (label: string) => act(async () => fireEvent.press(screen.getByRole('radio', { name: label })));
 
 describe('the video section opened from the live map', () => {
-  it('shows the camera choice titled "Select Camera" without a chevron, with the quota, and lets go of the players only when it goes', async () => {
+  it('shows the camera choice titled "Select Camera" without a chevron, with the quota, and when it goes lets go of the players and leaves the cubit open at the live vehicles', async () => {
     const { cubit, view } = await openSection((c) => toCameraStep(c, 'v1'));
     expect(await screen.findByText('Select Camera')).toBeTruthy();
     expect(header()).toEqual({ chevron: false, back: true });
@@ -51,7 +52,26 @@ describe('the video section opened from the live map', () => {
     view.unmount();
 
     expect(player.dispose).toHaveBeenCalled();
-    expect(cubit.isClosed).toBe(false);
+    expect([cubit.isClosed, cubit.step, cubit.currentTile]).toEqual([false, 2, VideoSectionSelectionType.liveStreaming]);
+  });
+
+  it('opens on the camera choice again from the live map, whatever page it was left on', async () => {
+    const { cubit, view } = await openSection((c) => toCameraStep(c, 'v1'));
+    await press('Back');
+    await screen.findByText('Some devices unavailable for streaming');
+    await press('Back');
+    await act(async () => fireEvent.press(await screen.findByTestId('tile-Saved Videos')));
+    await screen.findByTestId('video-library');
+    // The saved videos' sub-tiles, and the dashcam report the section then shows for good.
+    act(() => cubit.screenSelectedFromBreadcrumbOptions(2));
+    await act(async () => fireEvent.press(await screen.findByTestId('tile-Event Videos')));
+    expect(cubit.savedVideoTile).toBe(SavedVideoSectionSelectionType.eventVideos);
+    view.unmount();
+
+    const again = await showWithCubit(cubit, <VideosRW videoCubit={cubit} />, (context) => cubit.vehicleFilterScreenNextTapped(context, 'v1'));
+    expect(await screen.findByText('Select Camera')).toBeTruthy();
+    expect(screen.getByText('You have 7 / 10 available live streams remaining for this device.')).toBeTruthy();
+    again.view.unmount();
   });
 
   it('goes back to the live vehicles, the ignition-off one greyed, then to the four tiles', async () => {
