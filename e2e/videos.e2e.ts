@@ -187,7 +187,11 @@ describe('the video section', () => {
 
   it('opens again on the camera choice after leaving, with the padlock for a vehicle that has no streams left', async () => {
     await back(page).click();
-    await map(page).waitFor();
+    await panel(page).waitFor();
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await eventually('the panel closed', async () => (await panel(page).count()) === 0);
+    // The map still shows the first vehicle up close.
+    await button('Reset Map').click();
     await liveStream('Bella Hughes');
     await page.getByText('You have 0 / 10 available live streams remaining for this device.').waitFor();
     const padlock = button('Daily Streams Reached(10/10)');
