@@ -1,9 +1,7 @@
 import { LivestreamApiClient } from '../../base/api/livestream/livestream_api_client';
 import { VideoState } from '../../base/cubit/video_state';
 import { VideoSectionSelectionType } from '../../base/models/video_section_selection_type';
-import { IUserSettingsProvider } from '../../base/interfaces/i_user_settings_provider';
-import { Scope } from '../../base/provider/build_context';
-import { valueProvider } from '../../base/provider/provider_entry';
+import { publishSession } from '../../base/managers/__tests__/app_configuration_scope';
 import { DashcamAPIClient } from '../../telematics/api/dashcam/dashcam_api_client';
 import { JourneyHistoryAPIClient } from '../../telematics/api/journey_history/journey_history_api_client';
 import { sessionUser } from '../../telematics/models/__tests__/session_user_fixture';
@@ -11,16 +9,9 @@ import { VideoCubit } from '../video_cubit';
 
 const root = 'http://127.0.0.1:4010';
 // A user without the reports permission: the live tile sends nothing for them.
-const user = sessionUser();
-const session: IUserSettingsProvider = {
-  user,
-  authUser: user,
-  createAuthenticatedLogin: () => undefined,
-  createUser: () => undefined,
-  postLogin: async () => undefined,
-  logOut: async () => undefined,
-};
-const context = new Scope(null, [valueProvider(IUserSettingsProvider, session)]);
+const session = publishSession(root, sessionUser());
+const { context } = session;
+afterAll(() => session.detach());
 
 function liveMapVideoCubit() {
   const cubit = new VideoCubit(new VideoState(), new DashcamAPIClient(root), new JourneyHistoryAPIClient(root), new LivestreamApiClient(root));

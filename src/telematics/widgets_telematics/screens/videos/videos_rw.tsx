@@ -165,6 +165,16 @@ function pageOf(state: VideoState, cubit: VideoCubit, context: BuildContext, cal
   const tile = cubit.currentTile;
   const page = (body: ReactElement, playerShown = false) => ({ body, playerShown });
   const loading = () => page(fullScreenLoader(context));
+  // The saved videos, or the videos of a period with the banner of those just saved.
+  const library = (savedVideoPath: boolean) => (
+    <VideoLibraryContainer
+      redirectFromRequestVideo={state.redirectFromRequestVideo}
+      showVideoRequestError={state.showVideoRequestError}
+      videoDeletedSuccessfully={state.videoDeletedSuccessfully}
+      savedVideoPath={savedVideoPath}
+      videoSavedSuccessfully={savedVideoPath ? false : state.videoSavedSuccessfully}
+    />
+  );
   switch (state.step) {
     case 1:
       return page(mainTiles(context, cubit));
@@ -176,29 +186,9 @@ function pageOf(state: VideoState, cubit: VideoCubit, context: BuildContext, cal
       return page(<View />);
     case 3:
       if (tile === VideoSectionSelectionType.requestVideo) return page(new StepThreeWidget().getDatePicker(context, { newVideosPath: false }));
-      if (tile === VideoSectionSelectionType.savedVideo) {
-        if (state.isLoading) return loading();
-        return page(
-          <VideoLibraryContainer
-            redirectFromRequestVideo={state.redirectFromRequestVideo}
-            showVideoRequestError={state.showVideoRequestError}
-            videoDeletedSuccessfully={state.videoDeletedSuccessfully}
-          />,
-        );
-      }
+      if (tile === VideoSectionSelectionType.savedVideo) return state.isLoading ? loading() : page(library(true));
       if (tile === VideoSectionSelectionType.liveStreaming) return state.isLoading ? loading() : page(<SelectCameraScreen />);
-      if (tile === VideoSectionSelectionType.newVideos) {
-        if (state.isLoading) return loading();
-        return page(
-          <VideoLibraryContainer
-            redirectFromRequestVideo={state.redirectFromRequestVideo}
-            showVideoRequestError={state.showVideoRequestError}
-            videoDeletedSuccessfully={state.videoDeletedSuccessfully}
-            savedVideoPath={false}
-            videoSavedSuccessfully={state.videoSavedSuccessfully}
-          />,
-        );
-      }
+      if (tile === VideoSectionSelectionType.newVideos) return state.isLoading ? loading() : page(library(false));
       return page(<View />);
     case 4: {
       if (tile === VideoSectionSelectionType.requestVideo) {
