@@ -151,6 +151,20 @@ describe('the filter after a change of the list', () => {
     expect([cubit.currentTile, cubit.step]).toEqual([VideoSectionSelectionType.savedVideo, 3]);
   });
 
+  it('is applied again after a delete', async () => {
+    const { cubit } = await openLibrary(rows, { acknowledged: true });
+    await chooseFilter('Harsh Braking');
+    expect(cards()).toHaveLength(2);
+
+    await openMenu(0);
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Delete' })));
+
+    await waitFor(() => expect(bannerTitles()).toEqual(['Video Deleted Successfully']));
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByText('Harsh Acceleration')).toBeNull();
+    expect(cubit.state.selectedFilterKey).toBe('harshBraking');
+  });
+
   it('is not applied again once the user has typed a search', async () => {
     await openLibrary(rows, { acknowledged: true });
     await chooseFilter('Harsh Braking');
