@@ -189,6 +189,15 @@ const icons = {
   'more_horiz.svg': ['dots-horizontal', ink],
   'save.svg': ['content-save', blue],
   'play_circle_filled.svg': ['play-circle', green],
+  // Trip playback: the idling and low-severity incident markers, the moving vehicle, and the
+  // panel's controls (play and pause drawn white on their square).
+  'idling.svg': ['map-marker-minus', amber],
+  'suspected-incident-low.svg': ['map-marker-alert-outline', amber],
+  'vehicle-pin.svg': ['map-marker-star', blue],
+  'playback-play-icon.svg': ['play', white],
+  'pause-icon.svg': ['pause', white],
+  'fullscreen-icon.svg': ['fullscreen', ink],
+  'cancel-fullscreen-icon.svg': ['fullscreen-exit', ink],
   // The live map's vehicle list: a vehicle's motion in its pin colours, and a private vehicle.
   'marker-moving.svg': ['map-marker-right', '#00BE73'],
   'marker-stopped.svg': ['map-marker', '#F44055'],
