@@ -16,6 +16,7 @@ import { resolveBrandSettings } from '../../../../../zavik/settings/resolve_bran
 import { VideoCubit } from '../../../../../production_telematics_cubits_implementations/video_cubit';
 import { DashcamAPIClient } from '../../../../api/dashcam/dashcam_api_client';
 import { JourneyHistoryAPIClient } from '../../../../api/journey_history/journey_history_api_client';
+import { straightRoad, telemetry } from '../../../../bloc/journey_history_playback/__tests__/playback_front_ends';
 
 export const root = resolveBrandSettings().rootUrl;
 
@@ -27,6 +28,7 @@ export const paths = {
   save: `${root}/vapi/v2/telematics/requestvideos/savedvideos/save/`,
   delete: `${root}/vapi/v2/telematics/requestvideos/savedvideos/delete/`,
   trips: `${root}/api/v4/mobile/talvero/reports/historical/individual_journeys/`,
+  telemetry: `${root}/api/v4/mobile/talvero/reports/historical/telemetry_data/`,
 } as const;
 
 type Answer = MemoryAnswer | (() => MemoryAnswer);
@@ -88,7 +90,8 @@ function decoded(body: string): unknown {
 
 /**
  * The dashcam and live-stream service as the video section meets it, in memory: two live
- * vehicles, two request vehicles, a few videos and a day of trips, every answer replaceable.
+ * vehicles, two request vehicles, a few videos, a day of trips and their route, every answer
+ * replaceable.
  * Each body the section sends is kept, decoded, by path.
  */
 export class VideoService {
@@ -100,6 +103,7 @@ export class VideoService {
     videos: json([videoRow('v1', 0), videoRow('v1', 30, { eventId: 117 })]),
     save: json({}),
     delete: json({}),
+    telemetry: telemetry(straightRoad(20)),
     trips: json({ service_id_groups: [{ days: [{ date: '01 05 2024 00:00:00 ', journeys: [trip('07:00'), trip('09:00', { driver_id: '' })] }] }] }),
   };
   readonly bodies: Partial<Record<keyof typeof paths, unknown[]>> = {};

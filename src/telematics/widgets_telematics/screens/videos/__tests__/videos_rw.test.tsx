@@ -8,6 +8,8 @@ import type { BuildContext } from '../../../../../base/provider/build_context';
 import { SavedVideoSectionSelectionType } from '../../../../../base/models/saved_video_section_selection_type';
 import { VideoSectionSelectionType } from '../../../../../base/models/video_section_selection_type';
 import { useBuildContext } from '../../../../../base/provider/provider_scope';
+import { appContext } from '../../../../../base/widgets/__tests__/kit_fixture';
+import { MemoryMapController } from '../../../../../platform/map_view/memory';
 import type { VideoCubit } from '../../../../../production_telematics_cubits_implementations/video_cubit';
 import { VideosRW } from '../videos_rw';
 import { liveMapCubit, showWithCubit, toCameraStep, videoRow, VideoService } from './video_service';
@@ -194,7 +196,10 @@ describe('the request flow', () => {
       await act(async () => fireEvent.press(screen.getByTestId('tile-Today')));
       await act(() => jest.advanceTimersByTimeAsync(1000));
       await press('07:00 – 07:30');
+      // The trip's route loads once its map is there; then it plays.
+      await act(() => playback!.onControllerSet(new MemoryMapController({ camera: { target: { latitude: 53.4, longitude: -2.3 }, zoom: 14 } }), appContext()));
       act(() => playback!.playStopJourneyHistoryPlayback(true));
+      expect(playback!.state.playing).toBe(true);
 
       await press('Back');
       expect([playback!.state.playing, cubit.step]).toEqual([false, 5]);
