@@ -1,33 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { eventually, firstCustomer, startHarness, type Harness } from './support/harness';
+import { closePanel, openLiveMap, panel, selectVehicle } from './support/live_map_page';
 import { back, settledScreenshot, tile, tiles, title } from './support/report_page';
 
 const liveDataPath = '/vapi/v2/telematics/livestream/data/';
 const videosPath = '/vapi/v2/telematics/requestvideos/savedvideos/';
-
-const map = (page: Page) => page.getByTestId('live-map');
-const marker = (page: Page, name: string | RegExp) => map(page).getByRole('button', { name, exact: typeof name === 'string' });
-const panel = (page: Page) => page.getByTestId('_infoPanel');
-
-/** Opens the live map from the main menu and waits for the fleet. */
-async function openLiveMap(page: Page): Promise<void> {
-  await tile(page, 'Live Map').click();
-  await map(page).waitFor();
-  await eventually('the fleet on the map', async () => (await page.getByRole('progressbar').count()) === 0 && (await map(page).getByRole('button').count()) > 0, 20000);
-}
-
-/** Taps bubbles until the named pin shows, then taps it and waits for its panel. */
-async function selectVehicle(page: Page, name: string): Promise<void> {
-  for (let taps = 0; (await marker(page, name).count()) === 0; taps++) {
-    if (taps === 6) throw new Error(`no pin of ${name}`);
-    const bubble = marker(page, /^\d+$/).first();
-    if ((await bubble.count()) > 0) await bubble.click();
-    await eventually(`the pin of ${name} or another bubble`, async () => (await marker(page, name).count()) > 0 || (await marker(page, /^\d+$/).count()) > 0, 5000);
-  }
-  await marker(page, name).click();
-  await panel(page).waitFor();
-}
 
 describe('the video section', () => {
   let harness: Harness;
@@ -188,10 +166,7 @@ describe('the video section', () => {
   it('opens again on the camera choice after leaving, with the padlock for a vehicle that has no streams left', async () => {
     await back(page).click();
     await panel(page).waitFor();
-    await page.getByRole('button', { name: 'Close' }).last().click();
-    await eventually('the panel closed', async () => (await panel(page).count()) === 0);
-    // The map still shows the first vehicle up close.
-    await button('Reset Map').click();
+    await closePanel(page);
     await liveStream('Bella Hughes');
     await page.getByText('You have 0 / 10 available live streams remaining for this device.').waitFor();
     const padlock = button('Daily Streams Reached(10/10)');
