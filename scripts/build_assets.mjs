@@ -186,6 +186,16 @@ const icons = {
   'suspected-incidents.svg': ['car-emergency', blue],
   'driver-activated.svg': ['gesture-tap-button', blue],
   'request_video.svg': ['video-plus', blue],
+  // The video section's tiles (tinted by the tile when drawn).
+  'live_streaming.svg': ['video-wireless', blue],
+  'new_videos.svg': ['new-box', blue],
+  'saved_videos.svg': ['bookmark-box-multiple', blue],
+  'event_videos.svg': ['video-marker', blue],
+  'video_library.svg': ['filmstrip-box-multiple', blue],
+  // Video cards: the menu and its save entry, and a camera's play button (tinted when drawn).
+  'more_horiz.svg': ['dots-horizontal', ink],
+  'save.svg': ['content-save', blue],
+  'play_circle_filled.svg': ['play-circle', green],
   // Trip playback: the idling and low-severity incident markers, the moving vehicle, and the
   // panel's controls (play and pause drawn white on their square).
   'idling.svg': ['map-marker-minus', amber],

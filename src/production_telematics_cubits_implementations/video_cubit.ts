@@ -1,7 +1,12 @@
+import { addDays } from 'date-fns/addDays';
+import { parseISO } from 'date-fns/parseISO';
+import type { ReactNode } from 'react';
+
 import type { LivestreamApiClient } from '../base/api/livestream/livestream_api_client';
 import type { SessionScoped } from '../base/bloc/session_scoped';
 import { IVideoCubit } from '../base/cubit_interfaces/video_cubit_interface';
 import { VideoState, type VideoStateOptions } from '../base/cubit/video_state';
+import { IUserSettingsProvider } from '../base/interfaces/i_user_settings_provider';
 import type { AuthUser } from '../base/models/auth_user';
 import { isBaseUser, type BaseUser } from '../base/models/base_user';
 import type { FilterableListObjects } from '../base/models/filterable_list_objects';
@@ -15,16 +20,18 @@ import { Navigator } from '../base/navigation/navigator_state';
 import type { BuildContext } from '../base/provider/build_context';
 import { CurrentUser } from '../base/utils/current_user';
 import { DateRange } from '../base/utils/date_range';
-import { getStartAndEndDateFromRange, localIsoDateTimeText } from '../base/utils/date_utils';
+import { formatDate, getStartAndEndDateFromRange, localIsoDateTimeText } from '../base/utils/date_utils';
+import { devLog } from '../base/utils/dev_log';
 import { failureText } from '../base/utils/failure_text';
 import type { LatLng } from '../base/utils/lat_lng';
+import { parseDecimalInt } from '../base/utils/number_utils';
 import { preferences } from '../platform/preferences';
 import type { HttpResponse } from '../platform/http';
 import type { DashcamAPIClient } from '../telematics/api/dashcam/dashcam_api_client';
 import type { JourneyHistoryAPIClient } from '../telematics/api/journey_history/journey_history_api_client';
 import { anyValueText } from '../telematics/models/any_value_text';
-import type { BaseVehicleService } from '../telematics/models/base_vehicle_service';
-import type { ChannelClip } from '../telematics/models/channel_clip';
+import { ChannelClip } from '../telematics/models/channel_clip';
+import { DeviceLivestream } from '../telematics/models/device_livestream';
 import { EventLocation } from '../telematics/models/event_location';
 import { loadHtmlDecoder } from '../telematics/models/html_decoder';
 import { SavedVideo } from '../telematics/models/saved_video';
@@ -58,6 +65,10 @@ export interface SavedVideosFetch {
 }
 
 const deleteNoticeKey = 'videoDeleteNoticeAcknowledged';
+/** The permission that opens live streaming. */
+const liveStreamPermission = 'can_access_talvero_reports';
+/** The calendar days before today that the list after a live request covers. */
+const liveRequestListDays = 31;
 /** Clips of one vehicle within this much of a group's first clip belong to one video. */
 const groupWindowMs = 2000;
 // The loading states of a fetch share one list, so a second one changes nothing.
@@ -89,7 +100,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
   selectedChannels: number[] = [];
   selectedChannel: number | null = null;
   requestVideoVehicles: VehicleService[] = [];
-  liveStreamDevices: BaseVehicleService[] = [];
+  liveStreamDevices: DeviceLivestream[] = [];
   tripDays: JourneyHistoryDay[] = [];
   savedVideos: SavedVideo[] = [];
   selectedServiceId = '';
@@ -104,6 +115,8 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
   private _token = 0;
   private _session = 0;
   private _retry: (() => Promise<void>) | null = null;
+  /** Counts the live-vehicle fetches, so only the latest one's answer fills the list. */
+  private _liveFetch = 0;
 
   constructor(
     initialState: VideoState,
@@ -472,17 +485,203 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     this._emit(4, this.isLoading, this.tripDays);
   }
 
-  // Live streams: the live-streaming tile's own work arrives with its screens.
+  // Live streams.
 
-  /** Loads the vehicles that can stream; for now there are none. */
-  async fetchLiveStreamDevices(_context: BuildContext, _refresh: boolean): Promise<void> {}
+  /**
+   * The vehicles that can stream, those with the ignition on first; none for a user not
+   * allowed the reports. A refresh fills the list quietly; otherwise the list is shown, or
+   * the error to retry when it cannot be fetched.
+   */
+  async fetchLiveStreamDevices(context: BuildContext, refresh: boolean): Promise<void> {
+    const token = refresh ? this._token : this._supersede();
+    const session = this._session;
+    const fetch = ++this._liveFetch;
+    if (!refresh) this._retry = () => this._retryLiveStreamDevices(context);
+    // What is shown only counts while the user stays; a quiet refresh while no newer list was asked for.
+    const applies = () => !this.isClosed && session === this._session && fetch === this._liveFetch && (refresh || this._isCurrent(token));
 
-  /** The service ids of the vehicles that can stream with the ignition on: none until the live-stream list is fetched. */
-  async getLiveStreamDeviceIds(_context: BuildContext): Promise<string[]> {
-    return [];
+    let devices: DeviceLivestream[] | null = null;
+    // Without the permission the page shows no vehicles and the kept list stays as it is.
+    let permitted = true;
+    try {
+      const user = context.read(IUserSettingsProvider).user;
+      if (!isTelematicsCustomer(user)) throw new Error('no signed-in customer');
+      if (!user.permissions.includes(liveStreamPermission)) {
+        permitted = false;
+        devices = [];
+      } else {
+        const response = await this.livestreamClient.getVehiclesList(user);
+        if (response.status === 200) {
+          const body = decodeJsonMap(response.body);
+          if (body === null) throw new JsonFormatError('the live-stream vehicle list is not an object');
+          const listed = body.success === true && Array.isArray(body.services) ? readRecords(body.services, (json) => DeviceLivestream.create(json), 'live-stream vehicle') : [];
+          devices = [...listed.filter((d) => d.ignitionOn), ...listed.filter((d) => !d.ignitionOn)];
+        } else {
+          console.log(`live-stream getVehiclesList: status ${response.status}`);
+        }
+      }
+    } catch (error) {
+      console.log(`fetchLiveStreamDevices failed: ${failureText(error)}`);
+    }
+    if (!applies()) return;
+    if (devices !== null && permitted) this.liveStreamDevices = devices;
+    if (refresh) return;
+    this.isLoading = false;
+    if (devices === null) this._emit(this.step, false, [], { currentTile: this.currentTile, hasErrored: true });
+    else this._emit(this.step, false, permitted ? this.liveStreamDevices : devices, { currentTile: this.currentTile });
   }
 
-  private async _startLiveStream(_context: BuildContext, _id: string, _selectedCamera: string): Promise<void> {}
+  /** The service ids of the vehicles that can stream now, with the ignition on; the list is fetched first when there is none. */
+  async getLiveStreamDeviceIds(context: BuildContext): Promise<string[]> {
+    if (this.liveStreamDevices.length === 0) await this.fetchLiveStreamDevices(context, false);
+    return this.liveStreamDevices.filter((d) => d.ignitionOn).map((d) => d.serviceId);
+  }
+
+  /**
+   * Fetches the stream of one camera of a vehicle and sets the live player up for it; the
+   * live video stands for the stream meanwhile. A stream that cannot be had leaves the
+   * camera step with its error to retry.
+   */
+  async fetchLiveStreamUrlAndPrepare(channel: number, context: BuildContext, device: DeviceLivestream): Promise<void> {
+    const token = this._token;
+    try {
+      const user = context.read(IUserSettingsProvider).user;
+      if (!isTelematicsCustomer(user)) throw new Error('no signed-in customer');
+      console.log(`fetchLiveStreamUrlAndPrepare() : fetching for ${user.telematicsID}`);
+      const response = await this.livestreamClient.fetchLiveStreamUrl(channel, user.telematicsID, device.serviceId, user.token);
+      if (!this._isCurrent(token)) return;
+      if (response.status === 200 || response.status === 201) {
+        const { url, requestedTime, location } = liveStreamOf(response.body);
+        devLog(`Live stream url available ${url}`);
+        this.selectedVideo = liveVideo(device, user, channel, url, requestedTime, location);
+        this.selectedChannel = channel;
+        console.log('fetchLiveStreamUrlAndPrepare() : waiting on initializeVideoPlayer call');
+        await this.initializeVideoPlayer(url, context);
+        console.log('fetchLiveStreamUrlAndPrepare() : initialiseVideoPlayer() call complete');
+        return;
+      }
+      console.log(`fetchLiveStreamUrlAndPrepare() : Failed to fetch stream URL from the endpoint (status ${response.status})`);
+    } catch (error) {
+      console.log(`fetchLiveStreamUrlAndPrepare() : Error streaming or initializing: ${failureText(error)}`);
+    }
+    if (!this._isCurrent(token)) return;
+    // Back from the error goes to the vehicles, as from the camera step.
+    this.step = 3;
+    this.isLoading = false;
+    this._emit(3, false, [], { currentTile: this.currentTile, hasErrored: true });
+  }
+
+  /**
+   * Asks for a clip of the streaming camera at a moment of the stream; once accepted, the
+   * videos of the last 31 days are shown with the request's banner. A refused request
+   * leaves the stream as it was, its request flags cleared.
+   */
+  async liveStreamVideoRequested(serviceId: string, location: string, startTime: Date, position: LatLng, customerId: string, channel: number): Promise<void> {
+    const token = this._token;
+    this.videoRequestInProgress = true;
+    this.liveStreamVideoRequestButtonWasTapped = true;
+    let accepted = false;
+    try {
+      const user = CurrentUser.getUser();
+      if (user === null) throw new Error('no signed-in user');
+      const answer = await this.dashcamClient.submitVideoRequest(user, customerId, serviceId, location, startTime, position, channel, false);
+      accepted = answer.status === 200 || answer.status === 201;
+      if (!accepted) console.log(`liveStreamVideoRequested: status ${answer.status}`);
+    } catch (error) {
+      console.log(`liveStreamVideoRequested failed: ${failureText(error)}`);
+    }
+    if (!accepted || !this._isCurrent(token)) {
+      this.videoRequestInProgress = false;
+      this.liveStreamVideoRequestButtonWasTapped = false;
+      return;
+    }
+    this.currentTile = VideoSectionSelectionType.savedVideo;
+    this.step = 3;
+    const today = getStartAndEndDateFromRange(DateRange.today);
+    this.rangeStart = addDays(today.start, -liveRequestListDays);
+    this.rangeEnd = today.end;
+    await this.callToFetchSavedVideos({ startDate: localIsoDateTimeText(this.rangeStart), endDate: localIsoDateTimeText(this.rangeEnd), redirectFromRequestVideo: true });
+  }
+
+  /**
+   * Sets a player up for a clip (`fromLiveStream` false) or a live stream. Stand-in until
+   * the players land: no player is made, and the page is told at once that it is ready.
+   */
+  async initializeVideoPlayer(_url: string, _context: BuildContext, { fromLiveStream = true }: { fromLiveStream?: boolean } = {}): Promise<void> {
+    this.isLoading = false;
+    if (!fromLiveStream) {
+      this.emit(this.state.copyWith({ isLoading: false, videoInitialized: true }));
+      return;
+    }
+    this._emit(this.step, false, [], {
+      currentTile: this.currentTile,
+      videoInitialized: true,
+      liveStreamVideoRequestButtonWasTapped: this.liveStreamVideoRequestButtonWasTapped,
+    });
+  }
+
+  /** The view of the live or the recorded player; nothing while that player is not set up (no player is made yet). */
+  getVideoPlayerWidget(_options: { fromLiveStream?: boolean } = {}): ReactNode {
+    return null;
+  }
+
+  /** From the camera step back to the live vehicles, for a chosen vehicle that is no longer among them. */
+  backToLiveStreamDevices(): void {
+    this._supersede();
+    this.step = 2;
+    this.isLoading = false;
+    this._emit(2, false, this.liveStreamDevices, { currentTile: this.currentTile });
+  }
+
+  /** Lets go of both players, for a page that showed them and goes while the cubit lives on. */
+  releasePlayers(): void {
+    this._disposeVlc();
+    this._disposeRecordedPlayer();
+  }
+
+  /**
+   * The section's page went while the live map keeps the cubit: the players go, and the cubit
+   * waits at the live vehicles, from where the map's next "View Live Stream" takes it to the
+   * camera step, whatever step the user left the section at.
+   */
+  sectionLeft(): void {
+    this._supersede();
+    this.releasePlayers();
+    this.currentTile = VideoSectionSelectionType.liveStreaming;
+    this.savedVideoTile = SavedVideoSectionSelectionType.none;
+    this.step = 2;
+    this.isLoading = false;
+    this._emit(2, false, this.liveStreamDevices, { currentTile: this.currentTile });
+  }
+
+  /** The camera step's Next: the stream of the chosen camera of the chosen vehicle. */
+  private async _startLiveStream(context: BuildContext, id: string, selectedCamera: string): Promise<void> {
+    const serviceId = id.endsWith('-') ? id.slice(0, -2) : id;
+    const device = this.liveStreamDevices.find((d) => d.serviceId === serviceId);
+    if (!device) {
+      // The vehicle left the refreshed list: back to the vehicles, for the page to say so.
+      this.backToLiveStreamDevices();
+      throw new Error('Device not found');
+    }
+    // A new stream starts clear of the last one's request.
+    this.videoRequestInProgress = false;
+    this.liveStreamVideoRequestButtonWasTapped = false;
+    this.isLoading = true;
+    this._retry = () => {
+      this.step = 3;
+      return this.vehicleFilterScreenNextTapped(context, id, { selectedCamera });
+    };
+    this._emit(3, true, [], { currentTile: this.currentTile, liveStreamVideoRequestButtonWasTapped: false });
+    await this.fetchLiveStreamUrlAndPrepare(cameraChannel(selectedCamera), context, device);
+    console.log('vehicleFilterScreenNextTapped() : Wait on fetchLiveStreamUrlAndPrepare call complete');
+  }
+
+  /** The live vehicles asked for again after a failure, their page loading meanwhile. */
+  private async _retryLiveStreamDevices(context: BuildContext): Promise<void> {
+    this.isLoading = true;
+    this._emit(this.step, true, [], { currentTile: this.currentTile });
+    await this.fetchLiveStreamDevices(context, false);
+  }
 
   // Saving and deleting.
 
@@ -741,4 +940,59 @@ function eventIdText(value: unknown): string {
 
 function channelText(clip: ChannelClip): string {
   return String(clip.channel ?? 1);
+}
+
+/** The camera of a camera row's label ("Camera 2" gives 2): the number after its first blank; 1 for a label without a digit. */
+function cameraChannel(label: string): number {
+  if (!/\d/.test(label)) return 1;
+  const blank = label.indexOf(' ');
+  return parseDecimalInt(label.slice(blank + 1).trim()) ?? 1;
+}
+
+/** What a stream's data says: its playlist, when it was asked for, and where the vehicle is. */
+function liveStreamOf(body: string): { url: string; requestedTime: number; location: string } {
+  const json = decodeJsonMap(body);
+  if (json === null) throw new JsonFormatError('the stream data is not an object');
+  if (typeof json.hlsEndpoint !== 'string') throw new JsonFormatError('"hlsEndpoint" must be text');
+  let requestedTime: number | null;
+  if (json.requestedTime !== undefined && json.requestedTime !== null) {
+    requestedTime = parseDecimalInt(anyValueText(json.requestedTime) ?? '');
+  } else {
+    requestedTime = typeof json.createdDateTime === 'string' ? parseISO(json.createdDateTime).getTime() : null;
+  }
+  if (requestedTime === null || !Number.isFinite(requestedTime)) throw new JsonFormatError('the stream data has no time that reads as one');
+  return { url: json.hlsEndpoint, requestedTime, location: `${jsonValueText(json.GPSLatitude)}, ${jsonValueText(json.GPSLongitude)}` };
+}
+
+/** A JSON value as text, as the live video's place shows it: null as "null". */
+function jsonValueText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The video that stands for a live stream while it plays: one clip, the stream's. */
+function liveVideo(device: DeviceLivestream, user: TelematicsSessionCustomer, channel: number, url: string, requestedTime: number, location: string): SavedVideo {
+  const now = new Date();
+  return new SavedVideo({
+    serviceId: device.serviceId,
+    driverName: 'Live Driver',
+    registration: device.vehicleRegistration,
+    customerId: user.customerID,
+    time: formatDate(now, 'HH:mm'),
+    date: formatDate(now, 'dd/MM/yyyy'),
+    location,
+    status: 'LIVE',
+    duration: 'Live',
+    clips: [new ChannelClip(channel, url, requestedTime)],
+    type: '',
+    lat: '',
+    lng: '',
+    isSaved: false,
+    fileName: '',
+    durationUnit: '',
+    deviceNo: '',
+    completedTime: '',
+    customer: user.telematicsID,
+    eventId: null,
+  });
 }

@@ -9,10 +9,13 @@ import { sessionUser } from '../../telematics/models/__tests__/session_user_fixt
 import { SavedVideo } from '../../telematics/models/saved_video';
 import { VideoCubit } from '../video_cubit';
 
-/** A video cubit on the sandbox with the demo user signed in to the first customer, and every state it emits. */
-export function videoCubitOn(local: SandboxUnderTest) {
+/**
+ * A video cubit on the sandbox with the demo user signed in to the first customer, and every
+ * state it emits. `configuration` replaces keys of the customer configuration.
+ */
+export function videoCubitOn(local: SandboxUnderTest, configuration: JsonMap = {}) {
   const telematicsId = String(local.sandbox.state.fleet.customers.find((c) => c.id === '1001')?.telematics_customer_id);
-  const user = sessionUser({ telematics_customer_id: telematicsId }, { userId: '501', token: local.signIn('501') });
+  const user = sessionUser({ telematics_customer_id: telematicsId, ...configuration }, { userId: '501', token: local.signIn('501') });
   const { context, navigator, detach } = publishSession(local.origin, user);
   const cubit = new VideoCubit(new VideoState(), new DashcamAPIClient(local.origin), new JourneyHistoryAPIClient(local.origin), new LivestreamApiClient(local.origin));
   const states: VideoState[] = [];
@@ -41,12 +44,12 @@ export type VideoCubitUnderTest = ReturnType<typeof videoCubitOn>;
  * A new video cubit for each test of the calling block, on the sandbox, with the console
  * log silenced and watched; call it at the top of the block, after `loopbackSandbox`.
  */
-export function videoCubitPerTest(local: SandboxUnderTest) {
+export function videoCubitPerTest(local: SandboxUnderTest, configuration: JsonMap = {}) {
   let current: VideoCubitUnderTest | undefined;
   let log: jest.SpyInstance | undefined;
   beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    current = videoCubitOn(local);
+    current = videoCubitOn(local, configuration);
   });
   afterEach(async () => {
     await current?.done();

@@ -50,6 +50,8 @@ export abstract class JourneyPlaybackStateFields extends Equatable {
 
   get props() {
     return [
+      // By identity: another trip chosen while the last one is still loading is a change.
+      this.journey,
       this.isLoading,
       this.playPosition,
       this.playing,
