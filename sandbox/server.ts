@@ -11,6 +11,7 @@ import { analyticsRoutes } from './routes/analytics';
 import { customerMessageRoutes } from './routes/customer_messages';
 import { customerRoutes } from './routes/customers';
 import { driverPerformanceRoutes } from './routes/driver_performance';
+import { eventVideoRoutes } from './routes/event_videos';
 import { feedbackRoutes } from './routes/feedback';
 import { feedTestControlRoutes } from './routes/feed_test_control';
 import { geocodeRoutes } from './routes/geocode';
@@ -104,6 +105,7 @@ export async function createSandbox(): Promise<Sandbox> {
   videoRoutes(app, state);
   invoiceRoutes(app, state);
   driverPerformanceRoutes(app, state);
+  eventVideoRoutes(app, state);
   contactRoutes(app, state);
   mapTileRoutes(app);
 

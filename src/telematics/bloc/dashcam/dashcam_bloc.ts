@@ -1,5 +1,3 @@
-import { Keyboard } from 'react-native';
-
 import { AddressAPIClient } from '../../../base/api/general/address_api_client';
 import { Bloc, type Emitter } from '../../../base/bloc/bloc';
 import type { SessionScoped } from '../../../base/bloc/session_scoped';
@@ -183,7 +181,8 @@ export class DashcamBloc extends LoginMixin(Bloc<DashcamEvent, DashcamState>) im
   }
 
   private onBack({ emit }: HandlerRun): void {
-    Keyboard.dismiss();
+    // Fetched on use, so the bloc also runs where no toolkit is loaded.
+    void import('react-native').then(({ Keyboard }) => Keyboard.dismiss()).catch(() => undefined);
     this.page -= 1;
     emit(new DashcamState(this.page, null, false, false, null, this._getList(this.page)));
   }
