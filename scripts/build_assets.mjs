@@ -172,6 +172,9 @@ const icons = {
   'braking_high_severity.svg': ['map-marker-down', red],
   'cornering_high_severity.svg': ['map-marker-right', red],
   'suspected-incident-high.svg': ['map-marker-alert-outline', danger],
+  // The dashcam report: the pin of an event before a type is chosen, and the last type's tile.
+  'marker-incident-high.svg': ['map-marker-alert', red],
+  'suspected-incident.svg': ['car-emergency', blue],
   // Video cards: the kind of video (tinted when drawn).
   'harsh-acceleration.svg': ['speedometer', blue],
   'harsh-braking.svg': ['car-brake-alert', blue],
