@@ -182,6 +182,8 @@ const icons = {
   'suspected-incidents.svg': ['car-emergency', blue],
   'driver-activated.svg': ['gesture-tap-button', blue],
   'request_video.svg': ['video-plus', blue],
+  // The camera rows of a video request from a trip's playback.
+  'videocam.svg': ['video', grey],
   // Trip playback: the idling and low-severity incident markers, the moving vehicle, and the
   // panel's controls (play and pause drawn white on their square).
   'idling.svg': ['map-marker-minus', amber],

@@ -1,7 +1,7 @@
 import { Slider } from '@miblanchard/react-native-slider';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SvgAsset } from '../../../../base/assets/svg_asset';
 import { IUserSettingsProvider } from '../../../../base/interfaces/i_user_settings_provider';
@@ -13,7 +13,6 @@ import { utcClockOfText } from '../../../../base/utils/date_utils';
 import { fontStyle } from '../../../../base/utils/font_face';
 import { HexColor } from '../../../../base/utils/hex_color';
 import { ButtonWidget } from '../../../../base/widgets/buttons/button_widget';
-import { AnimatedOpacity } from '../../../../base/widgets/general/animated_opacity';
 import { fullScreenLoader } from '../../../../base/widgets/general/full_screen_loader';
 import { NoDataPage } from '../../../../base/widgets/general/no_data_page';
 import { TarvexMap } from '../../../../base/widgets/utility/tarvex_map';
@@ -30,6 +29,7 @@ import {
 import type { JourneyHistoryPlaybackState } from '../../../bloc/journey_history_playback/journey_history_playback_state';
 import { MapToggleWidget } from '../../map_toggle/map_toggle_widget';
 import { mapTypeFor, type MapViewEnum } from '../../map_toggle/map_view_enum';
+import { FadingPanel, playbackAnimationMs, SlidingPanel } from './playback_panels';
 import { tripDistanceUnit } from './trip_distance_unit';
 
 const white = '#ffffffff';
@@ -37,7 +37,6 @@ const speedingRed = '#f44336ff';
 const london = { target: { latitude: 51.509865, longitude: -0.118092 }, zoom: 14, bearing: 0, tilt: 0 };
 // Fades from white at 10 % opacity into white, so the map shows through the panels' top edge.
 const fade = ['#ffffff1a', white] as const;
-const slideCurve = Easing.bezier(0.4, 0, 0.2, 1);
 
 /**
  * Step 6 of trip history: the replay of a trip or a day on the map, the summary and
@@ -46,7 +45,7 @@ const slideCurve = Easing.bezier(0.4, 0, 0.2, 1);
  */
 export class StepSixWidgets {
   /** How long both panels take to come and go. */
-  static readonly _animationSpeed = 800;
+  static readonly _animationSpeed = playbackAnimationMs;
 
   constructor(
     /** The trip-history screen keeps and saves the choice. */
@@ -88,7 +87,7 @@ export class StepSixWidgets {
     const bloc = context.read(JourneyHistoryPlaybackBloc);
     const tile = HexColor.fromHex(AppColors.tileColor, context);
     return (
-      <FadingPanel visible={!state.displayOptions && !state.fullScreen}>
+      <FadingPanel visible={!state.displayOptions && !state.fullScreen} style={styles.speedPanel}>
         <LinearGradient colors={fade} style={styles.speedFade} pointerEvents="none" />
         <View style={styles.speedBody}>
           <Text style={[styles.distance, fontStyle('OpenSans', 700)]}>{`${state.journey?.distance ?? ''}${unit}`}</Text>
@@ -114,7 +113,7 @@ export class StepSixWidgets {
     const tile = HexColor.fromHex(AppColors.tileColor, context);
     const count = state.points.length;
     return (
-      <SlidingPanel shown={state.displayOptions && !state.fullScreen}>
+      <SlidingPanel shown={state.displayOptions && !state.fullScreen} style={styles.playbackPanel}>
         <LinearGradient colors={fade} style={styles.playbackFade} pointerEvents="none" />
         <View style={styles.playbackBody}>
           <View style={styles.controls}>
@@ -224,32 +223,6 @@ function PointDetails({ point, context }: { point: JourneyHistoryPoint; context:
         </Text>
       </View>
     </View>
-  );
-}
-
-/** The summary panel's fade; a panel faded out takes no taps. */
-function FadingPanel({ visible, children }: { visible: boolean; children: React.ReactNode }) {
-  return (
-    <View style={styles.speedPanel} pointerEvents={visible ? 'box-none' : 'none'} aria-hidden={!visible}>
-      <AnimatedOpacity opacity={visible ? 1 : 0} durationMs={StepSixWidgets._animationSpeed}>
-        {children}
-      </AnimatedOpacity>
-    </View>
-  );
-}
-
-/** The playback panel's slide from below the page; out of sight, it takes no taps. */
-function SlidingPanel({ shown, children }: { shown: boolean; children: React.ReactNode }) {
-  const [offset] = useState(() => new Animated.Value(shown ? 0 : 480));
-  useEffect(() => {
-    const animation = Animated.timing(offset, { toValue: shown ? 0 : 480, duration: StepSixWidgets._animationSpeed, easing: slideCurve, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [offset, shown]);
-  return (
-    <Animated.View style={[styles.playbackPanel, { transform: [{ translateY: offset }] }]} pointerEvents={shown ? 'box-none' : 'none'} aria-hidden={!shown}>
-      {children}
-    </Animated.View>
   );
 }
 
