@@ -209,7 +209,7 @@ function _playbackPanel(props: TripPlaybackDetailsProps, context: BuildContext):
           </View>
         </View>
         {props.videoRequestInProgress ? (
-          <ActivityIndicator accessibilityRole="progressbar" color={tile} style={styles.requestRow} />
+          <ActivityIndicator testID="request-progress" accessibilityRole="progressbar" color={tile} style={styles.requestRow} />
         ) : (
           <Pressable accessibilityRole="button" accessibilityLabel={texts.requestVideo} onPress={() => requestVideoTapped(props, point)} style={[styles.wide, styles.requestRow, { backgroundColor: tile }]}>
             <Text style={[styles.wideText, fontStyle('OpenSans', 600)]}>{texts.requestVideo}</Text>
