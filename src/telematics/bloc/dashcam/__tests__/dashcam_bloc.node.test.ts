@@ -44,6 +44,8 @@ describe('DashcamBloc against the sandbox', () => {
   let bloc: DashcamBloc;
   let states: DashcamState[];
   let sent: http.HttpRequest[];
+  /** An answer that replaces the sandbox's for a request, when it gives one. */
+  let intercept: (request: http.HttpRequest) => http.HttpResponse | null;
   let log: jest.SpyInstance;
   const realHttp = http.http();
 
@@ -56,10 +58,11 @@ describe('DashcamBloc against the sandbox', () => {
     ]);
     NavigationService.navigatorKey.attach(null as never, scope);
     sent = [];
+    intercept = () => null;
     http.install({
-      send: (request) => {
+      send: async (request) => {
         sent.push(request);
-        return realHttp.send(request);
+        return intercept(request) ?? realHttp.send(request);
       },
       download: (request, progress) => realHttp.download(request, progress),
     });
@@ -191,6 +194,42 @@ describe('DashcamBloc against the sandbox', () => {
       ['0.0', '-2.24', '1001'],
       ['53.48', '-2.24', '1001'],
     ]);
+  });
+
+  it.each<[string, string]>([
+    ['a summary', summaryPath],
+    ['an event-video report', videosPath],
+  ])('ends its loading with no data on %s answer that is not JSON', async (_case, path) => {
+    intercept = (request) => (request.url.endsWith(path) ? { status: 200, headers: {}, body: '<html>Bad gateway</html>' } : null);
+    const page = path === summaryPath ? 2 : 3;
+    const done = settled(page);
+    bloc.add(typeSelection(DashcamType.harshBraking, { services: ['v1'] }));
+    if (page === 3) bloc.add(new DashcamServiceSelected('v1'));
+
+    expect(await done).toMatchObject({ list: [], noData: true, isLoading: false });
+  });
+
+  it('leaves out an event-video row it cannot read and keeps the others', async () => {
+    intercept = (request) =>
+      request.url.endsWith(videosPath)
+        ? {
+            status: 200,
+            headers: {},
+            body: JSON.stringify({
+              data: [
+                { lat: '53.47', lon: '-2.25', time: '08:00:00', date_text: '05/03/2024', start: 'a', videoUrl: 'https://media.example/a.mp4' },
+                { lat: 'north', lon: '-2.25', time: '09:00:00', date_text: '05/03/2024', start: 'b', videoUrl: 'https://media.example/b.mp4' },
+                { lat: '53.47', lon: '-2.25', date_text: '05/03/2024', start: 'c', videoUrl: 'https://media.example/c.mp4' },
+                'not a row',
+              ],
+            }),
+          }
+        : null;
+    const done = settled(3);
+    bloc.add(typeSelection(DashcamType.harshBraking, { services: ['v1'] }));
+    bloc.add(new DashcamServiceSelected('v1'));
+
+    expect((await done).list.map((row) => (row as DashcamVideo).start)).toEqual(['a']);
   });
 
   it('has no videos with no data when their report fails', async () => {
