@@ -3,9 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { eventTypes, summaryRows, vehicleIdsOf, videoRow, videosOf } from '../event_videos';
 import type { FixtureRecord, FixtureUser } from '../fixtures';
 import { fieldError, Refusal } from '../refusal';
-import { FormReader, ReportFleet, reportRoute, type ReportRequest } from '../report_forms';
+import { formDays, FormReader, ReportFleet, reportRoute, type ReportRequest } from '../report_forms';
 import type { SandboxState } from '../state';
-import { clockText, parseClockText } from '../trip_reports';
 
 const paths = {
   summary: '/vapi/v1/telematics/reports/scores/summary-event-videos/',
@@ -68,15 +67,7 @@ function commonFields(form: FormReader, user: FixtureUser, reportFleet: ReportFl
   if (!/^\d+$/.test(form.one('distance_unit'))) throw fieldError('distance_unit', 'Must be a whole number.');
   const eventType = form.one('event_type');
   if (!eventTypes.includes(eventType)) throw fieldError('event_type', 'Not an event type of the dashcam videos.');
-  const day = (field: string, time: string) => {
-    const clock = parseClockText(form.one(field));
-    const text = clock ? clockText(clock) : '';
-    if (text.slice(10) !== time) throw fieldError(field, `Must read as "yyyy-MM-dd${time}".`);
-    return text.slice(0, 10);
-  };
-  const first = day('date_start', 'T00:00:00');
-  const last = day('date_end', 'T23:59:59');
-  if (first > last) throw fieldError('date_end', 'Must not be before the start.');
+  const { first, last } = formDays(form);
   const customer = reportFleet.customerOf(user, form.one('customer'), 'telematics');
   return { customer, eventType: Number(eventType), first, last };
 }

@@ -116,16 +116,7 @@ export class DashcamAPIClient {
     drivers: readonly string[],
     byDriver: boolean,
   ): Promise<HttpResponse> {
-    const pairs: [string, string][] = [
-      ['video_events', 'true'],
-      ['distance_unit', String(sessionUser.distanceUnit)],
-      ['date_start', startDate],
-      ['date_end', endDate],
-      ['event_type', String(eventType)],
-      ['include_event_breakdowns', 'true'],
-      ['include_event_icons', 'true'],
-      ['customer', sessionUser.telematicsID],
-    ];
+    const pairs = reportPairs(sessionUser, startDate, endDate, eventType);
     const each = (name: string, ids: readonly string[]) => ids.map((id): [string, string] => [name, id]);
     if (deviceGroups.length > 0) pairs.push(...each('device_groups', deviceGroups), ['search_by', '9']);
     else if (driverGroups.length > 0) pairs.push(...each('driver_groups', driverGroups), ['search_by', '12']);
@@ -136,19 +127,7 @@ export class DashcamAPIClient {
 
   /** The event videos of one vehicle and type over the dates. */
   fetchVideos(sessionUser: TelematicsSessionUser, user: AuthUser, serviceId: string, startDate: string, endDate: string, eventType: number): Promise<HttpResponse> {
-    const pairs: [string, string][] = [
-      ['services', serviceId],
-      ['search_by', '8'],
-      ['individual', 'true'],
-      ['video_events', 'true'],
-      ['distance_unit', String(sessionUser.distanceUnit)],
-      ['date_start', startDate],
-      ['date_end', endDate],
-      ['event_type', String(eventType)],
-      ['include_event_breakdowns', 'true'],
-      ['include_event_icons', 'true'],
-      ['customer', sessionUser.telematicsID],
-    ];
+    const pairs: FormPairs = [['services', serviceId], ['search_by', '8'], ['individual', 'true'], ...reportPairs(sessionUser, startDate, endDate, eventType)];
     return this.postReport(individualEventVideosPath, user, pairs, 'fetchVideos');
   }
 
@@ -183,6 +162,20 @@ export class DashcamAPIClient {
       'tarvex-section': 'dashcam',
     };
   }
+}
+
+/** The fields both event-video reports carry, in the order the service reads them. */
+function reportPairs(sessionUser: TelematicsSessionUser, startDate: string, endDate: string, eventType: number): [string, string][] {
+  return [
+    ['video_events', 'true'],
+    ['distance_unit', String(sessionUser.distanceUnit)],
+    ['date_start', startDate],
+    ['date_end', endDate],
+    ['event_type', String(eventType)],
+    ['include_event_breakdowns', 'true'],
+    ['include_event_icons', 'true'],
+    ['customer', sessionUser.telematicsID],
+  ];
 }
 
 /** The 22 keys of a clip to save or delete, in the order the service reads them. */

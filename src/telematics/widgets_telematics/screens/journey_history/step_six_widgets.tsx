@@ -1,4 +1,3 @@
-import { Slider } from '@miblanchard/react-native-slider';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -29,7 +28,7 @@ import {
 import type { JourneyHistoryPlaybackState } from '../../../bloc/journey_history_playback/journey_history_playback_state';
 import { MapToggleWidget } from '../../map_toggle/map_toggle_widget';
 import { mapTypeFor, type MapViewEnum } from '../../map_toggle/map_view_enum';
-import { FadingPanel, playbackAnimationMs, SlidingPanel } from './playback_panels';
+import { FadingPanel, PanelCloseButton, PlaybackControls, playbackAnimationMs, SlidingPanel } from './playback_panels';
 import { tripDistanceUnit } from './trip_distance_unit';
 
 const white = '#ffffffff';
@@ -108,50 +107,23 @@ export class StepSixWidgets {
   _playbackPanel(state: JourneyHistoryPlaybackState, context: BuildContext): ReactElement | null {
     const point = state.currentPoint;
     if (point === null) return null;
-    const texts = CorvantaLocalizations.of(context);
     const bloc = context.read(JourneyHistoryPlaybackBloc);
-    const tile = HexColor.fromHex(AppColors.tileColor, context);
     const count = state.points.length;
     return (
       <SlidingPanel shown={state.displayOptions && !state.fullScreen} style={styles.playbackPanel}>
         <LinearGradient colors={fade} style={styles.playbackFade} pointerEvents="none" />
         <View style={styles.playbackBody}>
-          <View style={styles.controls}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={state.playing ? texts.keyWithDefault('Pause') : texts.keyWithDefault('Play')}
-              onPress={() => bloc.add(new JourneyHistoryPlaybackPlayStopEvent(!state.playing))}
-              style={[styles.square, { backgroundColor: tile }]}
-            >
-              <SvgAsset path={state.playing ? 'assets/pause-icon.svg' : 'assets/playback-play-icon.svg'} width={28} height={28} />
-            </Pressable>
-            <View
-              style={styles.slider}
-              accessible
-              accessibilityRole="adjustable"
-              accessibilityLabel={texts.keyWithDefault('Playback position')}
-              accessibilityValue={{ min: 0, max: count, now: state.playPosition }}
-            >
-              <Slider
-                value={state.playPosition}
-                minimumValue={0}
-                maximumValue={count}
-                minimumTrackTintColor={HexColor.fromHex(AppColors.defaultMarkerColour, context)}
-                thumbTintColor={HexColor.fromHex(AppColors.defaultMarkerColour, context)}
-                onValueChange={(values) => bloc.add(new JourneyHistoryPlaybackForceMoveEvent(Math.trunc(values[0])))}
-              />
-            </View>
-          </View>
+          <PlaybackControls
+            playing={state.playing}
+            position={state.playPosition}
+            count={count}
+            onPlay={(play) => bloc.add(new JourneyHistoryPlaybackPlayStopEvent(play))}
+            onSeek={(index) => bloc.add(new JourneyHistoryPlaybackForceMoveEvent(index))}
+            context={context}
+          />
           <PointDetails point={point} context={context} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.keyWithDefault('Close')}
-          onPress={() => bloc.add(new JourneyHistoryPlaybackDisplayOptionsEvent(false))}
-          style={[styles.close, { backgroundColor: tile }]}
-        >
-          <SvgAsset path="assets/close-icon.svg" tint={white} width={20} height={20} />
-        </Pressable>
+        <PanelCloseButton onPress={() => bloc.add(new JourneyHistoryPlaybackDisplayOptionsEvent(false))} context={context} />
       </SlidingPanel>
     );
   }
@@ -240,9 +212,6 @@ const styles = StyleSheet.create({
   playbackPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 240 },
   playbackFade: { height: 50 },
   playbackBody: { flex: 1, backgroundColor: white, paddingHorizontal: 16 },
-  controls: { flexDirection: 'row', alignItems: 'center' },
-  square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  slider: { flex: 1, marginLeft: 12 },
   details: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   badge: { width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' },
   speed: { color: white, fontSize: 22 },
@@ -250,5 +219,4 @@ const styles = StyleSheet.create({
   values: { marginLeft: 16, alignItems: 'flex-start' },
   label: { fontSize: 14 },
   value: { fontSize: 14, color: '#000000ff' },
-  close: { position: 'absolute', top: 4, right: 12, width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });

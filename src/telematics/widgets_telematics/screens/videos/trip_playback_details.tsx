@@ -1,4 +1,3 @@
-import { Slider } from '@miblanchard/react-native-slider';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -25,7 +24,7 @@ import type { MapController, MapMarker, MapPolyline } from '../../../../platform
 import { getRowTextStyle } from '../../../../traditional_theme/style_helpers';
 import { MapToggleWidget } from '../../map_toggle/map_toggle_widget';
 import { mapTypeFor, type MapViewEnum } from '../../map_toggle/map_view_enum';
-import { FadingPanel, playbackAnimationMs, SlidingPanel } from '../journey_history/playback_panels';
+import { FadingPanel, PanelCloseButton, PlaybackControls, playbackAnimationMs, SlidingPanel } from '../journey_history/playback_panels';
 import { tripDistanceUnit } from '../journey_history/trip_distance_unit';
 
 export interface TripPlaybackDetailsProps {
@@ -154,7 +153,6 @@ function _playbackPanel(props: TripPlaybackDetailsProps, context: BuildContext):
   if (point === null) return null;
   const texts = CorvantaLocalizations.of(context);
   const tile = HexColor.fromHex(AppColors.tileColor, context);
-  const marker = HexColor.fromHex(AppColors.defaultMarkerColour, context);
   const count = props.points.length;
   const speeding = point.isSpeeding;
   const label = (text: string) => <Text style={[styles.label, fontStyle('OpenSans', 400), { color: tile }]}>{`${text}: `}</Text>;
@@ -162,32 +160,7 @@ function _playbackPanel(props: TripPlaybackDetailsProps, context: BuildContext):
     <SlidingPanel shown={props.displayOptions && !props.fullScreen} style={styles.playbackPanel}>
       <LinearGradient colors={fade} style={styles.playbackFade} pointerEvents="none" />
       <View style={styles.playbackBody}>
-        <View style={styles.controls}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={props.playing ? texts.keyWithDefault('Pause') : texts.keyWithDefault('Play')}
-            onPress={() => props.onPlay(!props.playing)}
-            style={[styles.square, { backgroundColor: tile }]}
-          >
-            <SvgAsset path={props.playing ? 'assets/pause-icon.svg' : 'assets/playback-play-icon.svg'} width={28} height={28} />
-          </Pressable>
-          <View
-            style={styles.slider}
-            accessible
-            accessibilityRole="adjustable"
-            accessibilityLabel={texts.keyWithDefault('Playback position')}
-            accessibilityValue={{ min: 0, max: count, now: props.playPosition, text: String(props.playPosition) }}
-          >
-            <Slider
-              value={props.playPosition}
-              minimumValue={0}
-              maximumValue={count}
-              minimumTrackTintColor={marker}
-              thumbTintColor={marker}
-              onValueChange={(values) => props.onSeek(Math.trunc(values[0]))}
-            />
-          </View>
-        </View>
+        <PlaybackControls playing={props.playing} position={props.playPosition} count={count} onPlay={props.onPlay} onSeek={props.onSeek} context={context} />
         <View style={styles.details}>
           <View style={styles.values}>
             <Text>
@@ -216,7 +189,7 @@ function _playbackPanel(props: TripPlaybackDetailsProps, context: BuildContext):
           </Pressable>
         )}
       </View>
-      {closeButton(() => props.onDisplayOptions(false), context)}
+      <PanelCloseButton onPress={() => props.onDisplayOptions(false)} context={context} />
     </SlidingPanel>
   );
 }
@@ -253,21 +226,8 @@ function _channelSelectorPanel(props: TripPlaybackDetailsProps, context: BuildCo
         })}
         <SubmitButtonWidget disabled={none} onTap={() => (none ? undefined : request(props, point))} />
       </View>
-      {closeButton(() => props.onDisplayChannelSelector(false), context)}
+      <PanelCloseButton onPress={() => props.onDisplayChannelSelector(false)} context={context} />
     </HeightPanel>
-  );
-}
-
-function closeButton(onPress: () => void, context: BuildContext): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={CorvantaLocalizations.of(context).keyWithDefault('Close')}
-      onPress={onPress}
-      style={[styles.close, { backgroundColor: HexColor.fromHex(AppColors.tileColor, context) }]}
-    >
-      <SvgAsset path="assets/close-icon.svg" tint={white} width={20} height={20} />
-    </Pressable>
   );
 }
 
@@ -315,9 +275,6 @@ const styles = StyleSheet.create({
   playbackPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 240 },
   playbackFade: { height: 50 },
   playbackBody: { flex: 1, backgroundColor: white, paddingHorizontal: 16 },
-  controls: { flexDirection: 'row', alignItems: 'center' },
-  square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  slider: { flex: 1, marginLeft: 12 },
   details: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   values: { alignItems: 'flex-start' },
   label: { fontSize: 14 },
@@ -326,7 +283,6 @@ const styles = StyleSheet.create({
   speed: { fontSize: 22 },
   speedMeasure: { fontSize: 12, color: '#9e9e9eff' },
   requestRow: { marginTop: 8 },
-  close: { position: 'absolute', top: 4, right: 12, width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   cameraPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: white, overflow: 'hidden', paddingTop: 10 },
   cameraList: { margin: 50, marginTop: 40 },
   cameraRow: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 12 },
