@@ -35,7 +35,7 @@ import { allDashcamTypes, dashcamTypes } from '../../../bloc/dashcam/dashcam_typ
 import { JourneyHistoryBloc } from '../../../bloc/journey_history/journey_history_bloc';
 import { JourneyHistoryBackEvent, JourneyHistoryBreadcrumbEvent } from '../../../bloc/journey_history/journey_history_event';
 import type { JourneyHistoryState } from '../../../bloc/journey_history/journey_history_state';
-import { JourneyHistoryWidgetState, type JourneyHistoryWidgetProps } from '../journey_history/journey_history_widget';
+import { JourneyHistoryWidgetState, type JourneyHistoryWidgetProps } from '../journey_history/journey_history_widget_state';
 import { DashcamMap } from './dashcam_map';
 import { DashcamServiceList } from './dashcam_service_list';
 
