@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { generateInvoices, type SandboxInvoice } from './invoices';
 import type { DriverScores } from './driver_scores';
+import type { EventVideoFixtures } from './event_videos';
 
 export interface FixtureUser {
   id: string;
@@ -226,6 +227,8 @@ export interface Fleet {
   /** The unread alert counts by user, customer and alert kind. */
   alertTotals: Record<string, Record<string, Record<string, number>>>;
   videos: VideoFixtures;
+  /** The dashcam event videos of the event-video reports. */
+  eventVideos: EventVideoFixtures;
   /** Made in code, dated back from the day of the reset. */
   invoices: SandboxInvoice[];
   driverScores: DriverScores;
@@ -259,6 +262,7 @@ export function loadFleet(): Fleet {
     alerts: read('alerts.json'),
     alertTotals: read('alert_totals.json'),
     videos: read('videos.json'),
+    eventVideos: read('event_videos.json'),
     invoices: generateInvoices(),
     driverScores: read('driver_scores.json'),
   };

@@ -5,6 +5,7 @@ import { customerNamed, fieldError, Refusal } from './refusal';
 import { isForm, sessionOf } from './routes/accounts';
 import { serviceRoute } from './service_route';
 import type { SandboxState } from './state';
+import { clockText, parseClockText } from './trip_reports';
 import { isGuardedFrom } from './url_permissions';
 
 // What the report routes (trip history, driver performance) check of their forms alike.
@@ -139,6 +140,23 @@ export class ReportFleet {
         throw fieldError('search_by', `Not a search of the ${what}.`);
     }
   }
+}
+
+/**
+ * The first and last day ("yyyy-MM-dd") of a score form's "date_start" and "date_end", which
+ * must read as the start and the end of a day; the end must not come before the start.
+ */
+export function formDays(form: FormReader): { first: string; last: string } {
+  const day = (field: string, time: string) => {
+    const clock = parseClockText(form.one(field));
+    const text = clock ? clockText(clock) : '';
+    if (text.slice(10) !== time) throw fieldError(field, `Must read as "yyyy-MM-dd${time}".`);
+    return text.slice(0, 10);
+  };
+  const first = day('date_start', 'T00:00:00');
+  const last = day('date_end', 'T23:59:59');
+  if (first > last) throw fieldError('date_end', 'Must not be before the start.');
+  return { first, last };
 }
 
 function unique(targets: Target[]): Target[] {

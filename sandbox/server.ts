@@ -15,6 +15,7 @@ import { customerRoutes } from './routes/customers';
 import { dayDeviceEventRoutes } from './routes/day_device_events';
 import { directionsRoutes } from './routes/directions';
 import { driverPerformanceRoutes } from './routes/driver_performance';
+import { eventVideoRoutes } from './routes/event_videos';
 import { feedbackRoutes } from './routes/feedback';
 import { feedTestControlRoutes } from './routes/feed_test_control';
 import { fuelStationRoutes } from './routes/fuel_stations';
@@ -119,6 +120,7 @@ export async function createSandbox(): Promise<Sandbox> {
   directionsRoutes(app, state);
   cloudFunctionRoutes(app, state);
   driverPerformanceRoutes(app, state);
+  eventVideoRoutes(app, state);
   contactRoutes(app, state);
   mapTileRoutes(app);
   contentServiceRoutes(app);

@@ -179,6 +179,9 @@ const icons = {
   'braking_high_severity.svg': ['map-marker-down', red],
   'cornering_high_severity.svg': ['map-marker-right', red],
   'suspected-incident-high.svg': ['map-marker-alert-outline', danger],
+  // The dashcam report: the pin of an event before a type is chosen, and the last type's tile.
+  'marker-incident-high.svg': ['map-marker-alert', red],
+  'suspected-incident.svg': ['car-emergency', blue],
   // Video cards: the kind of video (tinted when drawn).
   'harsh-acceleration.svg': ['speedometer', blue],
   'harsh-braking.svg': ['car-brake-alert', blue],
@@ -196,6 +199,8 @@ const icons = {
   'more_horiz.svg': ['dots-horizontal', ink],
   'save.svg': ['content-save', blue],
   'play_circle_filled.svg': ['play-circle', green],
+  // The camera rows of a video request from a trip's playback.
+  'videocam.svg': ['video', grey],
   // Trip playback: the idling and low-severity incident markers, the moving vehicle, and the
   // panel's controls (play and pause drawn white on their square).
   'idling.svg': ['map-marker-minus', amber],

@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { eventsAnswer, scoreCategoryOf, summaryAnswer, type ScoreDays } from '../driver_scores';
 import type { FixtureRecord, FixtureUser } from '../fixtures';
 import { fieldError, Refusal } from '../refusal';
-import { driverTarget, FormReader, ReportFleet, reportRoute, type ReportRequest, vehicleTarget } from '../report_forms';
+import { driverTarget, formDays, FormReader, ReportFleet, reportRoute, type ReportRequest, vehicleTarget } from '../report_forms';
 import type { SandboxState } from '../state';
-import { clockText, isTimeZone, parseClockText, wallClock } from '../trip_reports';
+import { clockText, isTimeZone, wallClock } from '../trip_reports';
 
 const paths = {
   summary: '/vapi/v1/telematics/driver-performance/scores/summary/',
@@ -61,15 +61,7 @@ export function driverPerformanceRoutes(app: FastifyInstance, state: SandboxStat
     const zone = form.one('user_timezone');
     if (!isTimeZone(zone)) throw fieldError('user_timezone', 'Not a time zone.');
     const customer = reportFleet.customerOf(user, form.one('customer'), 'telematics');
-    const day = (field: string, time: string) => {
-      const clock = parseClockText(form.one(field));
-      const text = clock ? clockText(clock) : '';
-      if (text.slice(10) !== time) throw fieldError(field, `Must read as "yyyy-MM-dd${time}".`);
-      return text.slice(0, 10);
-    };
-    const first = day('date_start', 'T00:00:00');
-    const last = day('date_end', 'T23:59:59');
-    if (first > last) throw fieldError('date_end', 'Must not be before the start.');
+    const { first, last } = formDays(form);
     return { days: { first, last, today: clockText(wallClock(Date.now(), zone)).slice(0, 10) }, customer, unit: Number(unit) };
   };
 }

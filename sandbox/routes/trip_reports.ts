@@ -132,7 +132,8 @@ function summaryOf(target: Target, trips: Trip[], unit: number, drivers: Fixture
       service_id: target.vehicle.service_id,
       driver_id: null,
       vehicle_registration: asSent(target.vehicle.vehicle_registration),
-      ...(driver ? { driver_name: asSent(driver.driver_name) } : {}),
+      // A private vehicle's driver is withheld: its name comes blank.
+      ...(driver ? { driver_name: asSent(driver.driver_name) } : target.vehicle.is_private ? { driver_name: '' } : {}),
       distance,
       number_of_journeys: trips.length,
     };

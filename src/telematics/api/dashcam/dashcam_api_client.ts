@@ -1,13 +1,15 @@
 import { encodeUrlValue } from '../../../base/api/encode_url_value';
-import { noAnswerResponse, sendOr500 } from '../../../base/api/no_answer';
+import { noAnswerResponse, sendOr408, sendOr500 } from '../../../base/api/no_answer';
 import { get, post } from '../../../base/api/request_helpers';
 import type { AuthUser } from '../../../base/models/auth_user';
 import { localDateTimeText, utcDateTimeText } from '../../../base/utils/date_utils';
 import { devLog } from '../../../base/utils/dev_log';
 import type { LatLng } from '../../../base/utils/lat_lng';
 import { parseDecimalInt } from '../../../base/utils/number_utils';
-import type { HttpResponse } from '../../../platform/http';
+import { formBody, type FormPairs, type HttpResponse } from '../../../platform/http';
 import type { SavedVideo } from '../../models/saved_video';
+import type { TelematicsSessionUser } from '../../models/telematics_session_user';
+import { ImplDashcamAPIClient, individualEventVideosPath } from './impl_dashcam_api_client';
 
 /** One clip of a video to save or delete: the clip's own values and its video. */
 export interface ClipRecord {
@@ -98,6 +100,55 @@ export class DashcamAPIClient {
     return sendOr500('Failed to delete saved video', () => post(`${this.rootUrl}${requestPath}/savedvideos/delete/`, this.dashcamHeaders(user), body));
   }
 
+  /**
+   * The vehicles with events of one type over the dates, for the selection: groups of
+   * vehicles, else groups of drivers, else single vehicles and drivers, else the whole fleet.
+   */
+  fetch(
+    user: AuthUser,
+    sessionUser: TelematicsSessionUser,
+    startDate: string,
+    endDate: string,
+    eventType: number,
+    driverGroups: readonly string[],
+    deviceGroups: readonly string[],
+    services: readonly string[],
+    drivers: readonly string[],
+    byDriver: boolean,
+  ): Promise<HttpResponse> {
+    const pairs = reportPairs(sessionUser, startDate, endDate, eventType);
+    const each = (name: string, ids: readonly string[]) => ids.map((id): [string, string] => [name, id]);
+    if (deviceGroups.length > 0) pairs.push(...each('device_groups', deviceGroups), ['search_by', '9']);
+    else if (driverGroups.length > 0) pairs.push(...each('driver_groups', driverGroups), ['search_by', '12']);
+    else if (services.length > 0 || drivers.length > 0) pairs.push(['search_by', byDriver ? '11' : '8'], ...each('services', services), ...each('drivers', drivers));
+    else pairs.push(['search_by', '7'], ['all_services', 'true'], ['all_devices', 'true'], ['all_devices_flag', 'true']);
+    return this.postReport(ImplDashcamAPIClient.urls['summary-event-videos'], user, pairs, 'fetch');
+  }
+
+  /** The event videos of one vehicle and type over the dates. */
+  fetchVideos(sessionUser: TelematicsSessionUser, user: AuthUser, serviceId: string, startDate: string, endDate: string, eventType: number): Promise<HttpResponse> {
+    const pairs: FormPairs = [['services', serviceId], ['search_by', '8'], ['individual', 'true'], ...reportPairs(sessionUser, startDate, endDate, eventType)];
+    return this.postReport(individualEventVideosPath, user, pairs, 'fetchVideos');
+  }
+
+  private postReport(path: string, user: AuthUser, pairs: FormPairs, operation: string): Promise<HttpResponse> {
+    return sendOr408(
+      () =>
+        post(
+          `${this.rootUrl}${path}`,
+          {
+            authorization: `Token ${user.token}`,
+            'content-type': 'application/x-www-form-urlencoded',
+            accept: 'application/json',
+            'tarvex-app': 'android',
+            'tarvex-section': 'dashcam',
+          },
+          formBody(pairs),
+        ),
+      { logAs: operation },
+    );
+  }
+
   private listHeaders(user: AuthUser) {
     return { authorization: `Token ${user.token}`, accept: 'application/json', 'content-type': 'application/json' };
   }
@@ -111,6 +162,20 @@ export class DashcamAPIClient {
       'tarvex-section': 'dashcam',
     };
   }
+}
+
+/** The fields both event-video reports carry, in the order the service reads them. */
+function reportPairs(sessionUser: TelematicsSessionUser, startDate: string, endDate: string, eventType: number): [string, string][] {
+  return [
+    ['video_events', 'true'],
+    ['distance_unit', String(sessionUser.distanceUnit)],
+    ['date_start', startDate],
+    ['date_end', endDate],
+    ['event_type', String(eventType)],
+    ['include_event_breakdowns', 'true'],
+    ['include_event_icons', 'true'],
+    ['customer', sessionUser.telematicsID],
+  ];
 }
 
 /** The 22 keys of a clip to save or delete, in the order the service reads them. */

@@ -24,9 +24,8 @@ import { journeyListItems, type JourneyListItem } from './journey_list_items';
 import { NoDataPage } from '../../../../base/widgets/general/no_data_page';
 import { tripDistanceUnit } from './trip_distance_unit';
 import { wholeDayJourney } from './whole_day_journey';
+import { withApostrophes } from './with_apostrophes';
 
-/** The service writes apostrophes in addresses as HTML entities. */
-const withApostrophes = (text: string) => text.split('&#39;').join("'");
 
 /**
  * Step 5 of trip history: the chosen vehicle's or driver's trips by day, as a plain list

@@ -1,7 +1,6 @@
-import { Slider } from '@miblanchard/react-native-slider';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SvgAsset } from '../../../../base/assets/svg_asset';
 import { IUserSettingsProvider } from '../../../../base/interfaces/i_user_settings_provider';
@@ -13,7 +12,6 @@ import { utcClockOfText } from '../../../../base/utils/date_utils';
 import { fontStyle } from '../../../../base/utils/font_face';
 import { HexColor } from '../../../../base/utils/hex_color';
 import { ButtonWidget } from '../../../../base/widgets/buttons/button_widget';
-import { AnimatedOpacity } from '../../../../base/widgets/general/animated_opacity';
 import { fullScreenLoader } from '../../../../base/widgets/general/full_screen_loader';
 import { NoDataPage } from '../../../../base/widgets/general/no_data_page';
 import { TarvexMap } from '../../../../base/widgets/utility/tarvex_map';
@@ -30,6 +28,7 @@ import {
 import type { JourneyHistoryPlaybackState } from '../../../bloc/journey_history_playback/journey_history_playback_state';
 import { MapToggleWidget } from '../../map_toggle/map_toggle_widget';
 import { mapTypeFor, type MapViewEnum } from '../../map_toggle/map_view_enum';
+import { FadingPanel, PanelCloseButton, PlaybackControls, playbackAnimationMs, SlidingPanel } from './playback_panels';
 import { tripDistanceUnit } from './trip_distance_unit';
 
 const white = '#ffffffff';
@@ -37,7 +36,6 @@ const speedingRed = '#f44336ff';
 const london = { target: { latitude: 51.509865, longitude: -0.118092 }, zoom: 14, bearing: 0, tilt: 0 };
 // Fades from white at 10 % opacity into white, so the map shows through the panels' top edge.
 const fade = ['#ffffff1a', white] as const;
-const slideCurve = Easing.bezier(0.4, 0, 0.2, 1);
 
 /**
  * Step 6 of trip history: the replay of a trip or a day on the map, the summary and
@@ -46,7 +44,7 @@ const slideCurve = Easing.bezier(0.4, 0, 0.2, 1);
  */
 export class StepSixWidgets {
   /** How long both panels take to come and go. */
-  static readonly _animationSpeed = 800;
+  static readonly _animationSpeed = playbackAnimationMs;
 
   constructor(
     /** The trip-history screen keeps and saves the choice. */
@@ -88,7 +86,7 @@ export class StepSixWidgets {
     const bloc = context.read(JourneyHistoryPlaybackBloc);
     const tile = HexColor.fromHex(AppColors.tileColor, context);
     return (
-      <FadingPanel visible={!state.displayOptions && !state.fullScreen}>
+      <FadingPanel visible={!state.displayOptions && !state.fullScreen} style={styles.speedPanel}>
         <LinearGradient colors={fade} style={styles.speedFade} pointerEvents="none" />
         <View style={styles.speedBody}>
           <Text style={[styles.distance, fontStyle('OpenSans', 700)]}>{`${state.journey?.distance ?? ''}${unit}`}</Text>
@@ -109,50 +107,23 @@ export class StepSixWidgets {
   _playbackPanel(state: JourneyHistoryPlaybackState, context: BuildContext): ReactElement | null {
     const point = state.currentPoint;
     if (point === null) return null;
-    const texts = CorvantaLocalizations.of(context);
     const bloc = context.read(JourneyHistoryPlaybackBloc);
-    const tile = HexColor.fromHex(AppColors.tileColor, context);
     const count = state.points.length;
     return (
-      <SlidingPanel shown={state.displayOptions && !state.fullScreen}>
+      <SlidingPanel shown={state.displayOptions && !state.fullScreen} style={styles.playbackPanel}>
         <LinearGradient colors={fade} style={styles.playbackFade} pointerEvents="none" />
         <View style={styles.playbackBody}>
-          <View style={styles.controls}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={state.playing ? texts.keyWithDefault('Pause') : texts.keyWithDefault('Play')}
-              onPress={() => bloc.add(new JourneyHistoryPlaybackPlayStopEvent(!state.playing))}
-              style={[styles.square, { backgroundColor: tile }]}
-            >
-              <SvgAsset path={state.playing ? 'assets/pause-icon.svg' : 'assets/playback-play-icon.svg'} width={28} height={28} />
-            </Pressable>
-            <View
-              style={styles.slider}
-              accessible
-              accessibilityRole="adjustable"
-              accessibilityLabel={texts.keyWithDefault('Playback position')}
-              accessibilityValue={{ min: 0, max: count, now: state.playPosition }}
-            >
-              <Slider
-                value={state.playPosition}
-                minimumValue={0}
-                maximumValue={count}
-                minimumTrackTintColor={HexColor.fromHex(AppColors.defaultMarkerColour, context)}
-                thumbTintColor={HexColor.fromHex(AppColors.defaultMarkerColour, context)}
-                onValueChange={(values) => bloc.add(new JourneyHistoryPlaybackForceMoveEvent(Math.trunc(values[0])))}
-              />
-            </View>
-          </View>
+          <PlaybackControls
+            playing={state.playing}
+            position={state.playPosition}
+            count={count}
+            onPlay={(play) => bloc.add(new JourneyHistoryPlaybackPlayStopEvent(play))}
+            onSeek={(index) => bloc.add(new JourneyHistoryPlaybackForceMoveEvent(index))}
+            context={context}
+          />
           <PointDetails point={point} context={context} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.keyWithDefault('Close')}
-          onPress={() => bloc.add(new JourneyHistoryPlaybackDisplayOptionsEvent(false))}
-          style={[styles.close, { backgroundColor: tile }]}
-        >
-          <SvgAsset path="assets/close-icon.svg" tint={white} width={20} height={20} />
-        </Pressable>
+        <PanelCloseButton onPress={() => bloc.add(new JourneyHistoryPlaybackDisplayOptionsEvent(false))} context={context} />
       </SlidingPanel>
     );
   }
@@ -227,32 +198,6 @@ function PointDetails({ point, context }: { point: JourneyHistoryPoint; context:
   );
 }
 
-/** The summary panel's fade; a panel faded out takes no taps. */
-function FadingPanel({ visible, children }: { visible: boolean; children: React.ReactNode }) {
-  return (
-    <View style={styles.speedPanel} pointerEvents={visible ? 'box-none' : 'none'} aria-hidden={!visible}>
-      <AnimatedOpacity opacity={visible ? 1 : 0} durationMs={StepSixWidgets._animationSpeed}>
-        {children}
-      </AnimatedOpacity>
-    </View>
-  );
-}
-
-/** The playback panel's slide from below the page; out of sight, it takes no taps. */
-function SlidingPanel({ shown, children }: { shown: boolean; children: React.ReactNode }) {
-  const [offset] = useState(() => new Animated.Value(shown ? 0 : 480));
-  useEffect(() => {
-    const animation = Animated.timing(offset, { toValue: shown ? 0 : 480, duration: StepSixWidgets._animationSpeed, easing: slideCurve, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [offset, shown]);
-  return (
-    <Animated.View style={[styles.playbackPanel, { transform: [{ translateY: offset }] }]} pointerEvents={shown ? 'box-none' : 'none'} aria-hidden={!shown}>
-      {children}
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white, overflow: 'hidden' },
   map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: white },
@@ -267,9 +212,6 @@ const styles = StyleSheet.create({
   playbackPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 240 },
   playbackFade: { height: 50 },
   playbackBody: { flex: 1, backgroundColor: white, paddingHorizontal: 16 },
-  controls: { flexDirection: 'row', alignItems: 'center' },
-  square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  slider: { flex: 1, marginLeft: 12 },
   details: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   badge: { width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' },
   speed: { color: white, fontSize: 22 },
@@ -277,5 +219,4 @@ const styles = StyleSheet.create({
   values: { marginLeft: 16, alignItems: 'flex-start' },
   label: { fontSize: 14 },
   value: { fontSize: 14, color: '#000000ff' },
-  close: { position: 'absolute', top: 4, right: 12, width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -39,7 +39,7 @@ import { RequestVideoScreen } from './request_video_screen';
 import { SelectCameraScreen } from './select_camera_screen';
 import { StepThreeWidget } from './step_three_widget';
 import { TripHistoryByGroupedDayListView } from './trip_history_by_grouped_day_list_view';
-import { TripPlaybackDetails } from './trip_playback_details';
+import { TripPlaybackPage } from './trip_playback_page';
 import { VideoLibraryContainer } from './video_library_container';
 import { VideoPlaybackScreenContainer } from './video_playback_screen_container';
 
@@ -210,7 +210,7 @@ function pageOf(state: VideoState, cubit: VideoCubit, context: BuildContext, cal
       break;
     }
     case 5:
-      return page(<TripPlaybackDetails trip={callbacks.trip} mapType={callbacks.mapType} onMapTypeChanged={callbacks.onMapTypeChanged} />);
+      return page(<TripPlaybackPage mapType={callbacks.mapType} onMapTypeChanged={callbacks.onMapTypeChanged} />);
     default:
       break;
   }

@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { JourneySummary } from '../../../../../base/models/journey_history/journey_summary';
+import { SectionSelectionType } from '../../../../../base/models/section_selection_type';
+import { provider, valueProvider } from '../../../../../base/provider/provider_entry';
+import { ProviderScope, useBuildContext } from '../../../../../base/provider/provider_scope';
+import { KitScope, showPage } from '../../../../../base/widgets/__tests__/kit_fixture';
+import { DashcamAPIClient } from '../../../../api/dashcam/dashcam_api_client';
+import { json, ReportService, root } from '../../../../bloc/__tests__/report_service';
+import { DashcamBloc } from '../../../../bloc/dashcam/dashcam_bloc';
+import { DashcamState } from '../../../../bloc/dashcam/dashcam_state';
+import { paths as tripPaths, TripService } from '../../../../bloc/journey_history/__tests__/trip_service';
+import { JourneyHistoryState } from '../../../../bloc/journey_history/journey_history_state';
+import { DashcamSummary } from '../../../../models/dashcam_summary';
+import { DashcamVideo } from '../../../../models/dashcam_video';
+import { sessionUser } from '../../../../models/__tests__/session_user_fixture';
+import { DashcamServiceList } from '../dashcam_service_list';
+import { DashcamWidget, DashcamWidgetState } from '../dashcam_widget';
+
+const dashcamPaths = {
+  ...tripPaths,
+  eventSummary: `${root}/vapi/v1/telematics/reports/scores/summary-event-videos/`,
+  eventVideos: `${root}/api/v4/mobile/talvero/reports/scores/individual-event-videos/`,
+  geocode: `${root}/api/v5/mobile/talvero/geocode/`,
+} as const;
+
+const videoRow = (start: string, dateText: string, extra: Record<string, unknown> = {}) => ({
+  lat: '53.47',
+  lon: '-2.25',
+  driver_name: 'Alex Turner',
+  time: start.slice(11),
+  date_text: dateText,
+  start,
+  videoUrl: `https://media.example/${start}.mp4`,
+  ...extra,
+});
+
+/** The trip-history service with the event-video reports: one vehicle with three videos of two dates. */
+function dashcamService() {
+  const trips = new TripService();
+  return new ReportService(dashcamPaths, {
+    ...trips.answers,
+    eventSummary: json({ data: [{ serviceId: 'S1', eventId: '9', number_of_events: 3 }] }),
+    eventVideos: json({
+      data: [
+        videoRow('2024-03-05 08:15:00', '05/03/2024'),
+        videoRow('2024-03-04 09:40:00', '04/03/2024', { lat: '' }),
+        videoRow('2024-03-05 10:05:00', '05/03/2024'),
+      ],
+    }),
+    geocode: json({ formatted_address_components: ['Oxford Road', 'Manchester'] }),
+  });
+}
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  jest.useRealTimers();
+  log.mockRestore();
+});
+
+const user = () => sessionUser({ id: '1001', telematics_customer_id: '71001', telematics: { fleet_type: 2 } });
+const header = (text: string) => screen.findAllByText(text, {}, { timeout: 3000 });
+/** The header's title, a button with the breadcrumb's expanded state (a breadcrumb row may carry the same title). */
+const openBreadcrumb = (title: string) =>
+  fireEvent.press(screen.getAllByRole('button', { name: title }).find((button) => button.props.accessibilityState?.expanded !== undefined)!);
+const breadcrumbRows = () => within(screen.getByTestId('breadcrumb-drop-down')).getAllByRole('button').map((row) => within(row).getByText(/./).props.children);
+
+describe('the report from the main menu', () => {
+  it('titles each page, lists the earlier steps in the breadcrumb and goes back to a stored page without asking again', async () => {
+    const service = dashcamService();
+    await showPage(<DashcamWidget serviceID="" driverID="" />, user());
+    await header('Videos');
+    fireEvent.press(await screen.findByLabelText('Individual Vehicles'));
+    await header('Select Vehicles');
+    await screen.findByText('NW68 TRX');
+    fireEvent.press(screen.getByText('Go'));
+    await header('Date Range');
+    fireEvent.press(await screen.findByLabelText('Previous 7 Days'));
+
+    // Page 1 is step 5, titled as step 4.
+    await header('Select Event Type');
+    openBreadcrumb('Select Event Type');
+    expect(breadcrumbRows()).toEqual(['Videos', 'Select Vehicles', 'Date Range', 'Select Event Type']);
+    openBreadcrumb('Select Event Type');
+    fireEvent.press(await screen.findByLabelText('Harsh Braking'));
+
+    await header('Select Vehicle');
+    expect(service.forms.eventSummary[0]).toEqual(expect.arrayContaining([['event_type', '52'], ['search_by', '8'], ['services', 'S1']]));
+    fireEvent.press(await screen.findByLabelText('NW21 KLM Alex Turner'));
+
+    await header('Select Video');
+    fireEvent.press(await screen.findByLabelText('04/03/2024 1 09:40:00'));
+    await header('Event');
+    expect(await screen.findByTestId('dashcam-map')).toBeTruthy();
+    expect(within(screen.getByTestId('dashcam-address')).getByText('Oxford Road, Manchester')).toBeTruthy();
+
+    openBreadcrumb('Event');
+    expect(breadcrumbRows()).toEqual(['Videos', 'Select Vehicles', 'Date Range', 'Select Event Type', 'Select Vehicle', 'Select Video']);
+    fireEvent.press(within(screen.getByTestId('breadcrumb-drop-down')).getByRole('button', { name: 'Select Vehicle' }));
+    await header('Select Vehicle');
+    expect(await screen.findByLabelText('NW21 KLM Alex Turner')).toBeTruthy();
+    expect(service.count('eventSummary')).toBe(1);
+
+    openBreadcrumb('Select Vehicle');
+    fireEvent.press(within(screen.getByTestId('breadcrumb-drop-down')).getByRole('button', { name: 'Select Event Type' }));
+    expect(await screen.findByLabelText('Harsh Acceleration')).toBeTruthy();
+
+    // Back from the tiles returns to the date step of the trip-history bloc.
+    fireEvent.press(screen.getByLabelText('Back'));
+    await header('Date Range');
+  });
+});
+
+describe('the page from step 4', () => {
+  const summary = JourneySummary.create({ service_id: 'S1', vehicle_registration: 'NW21 KLM', driver_name: 'Alex Turner', number_of_journeys: 2 });
+  const history = (isLoading: boolean, withSummaries: boolean) =>
+    new JourneyHistoryState(4, isLoading, SectionSelectionType.individualVehicles, false, withSummaries ? [summary] : []);
+  const dashcam = (isLoading: boolean, noData: boolean) =>
+    new DashcamState(2, null, isLoading, noData, null, noData ? [] : [new DashcamSummary('9', 'Alex Turner', 'NW21 KLM', '2', '3', 'S1')]);
+
+  function Body({ page }: { page: [JourneyHistoryState, DashcamState] }) {
+    const context = useBuildContext();
+    return new DashcamWidgetState({ serviceID: '', driverID: '' }).dashcamBody(page[0], page[1], context);
+  }
+
+  it.each<[string, JourneyHistoryState, DashcamState, string]>([
+    ['the trip summaries still loading cover everything', history(true, false), dashcam(true, true), 'loading-veil'],
+    ['no trip summaries come before the report loading', history(false, false), dashcam(true, true), 'dashcam-error'],
+    ['the report loading comes before its page', history(false, true), dashcam(true, true), 'loading-veil'],
+    ['a page without rows says so', history(false, true), dashcam(false, true), 'no-data'],
+    ['else the page itself', history(false, true), dashcam(false, false), 'dashcam-vehicle-list'],
+  ])('%s', (_case, tripHistory, report, shown) => {
+    const bloc = new DashcamBloc(new DashcamState(), new DashcamAPIClient(root));
+    render(
+      <KitScope>
+        <ProviderScope providers={[valueProvider(DashcamBloc, bloc)]}>
+          <Body page={[tripHistory, report]} />
+        </ProviderScope>
+      </KitScope>,
+    );
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    for (const other of ['loading-veil', 'dashcam-error', 'no-data', 'dashcam-vehicle-list'].filter((id) => id !== shown)) expect(screen.queryByTestId(other)).toBeNull();
+  });
+});
+
+describe('the video list', () => {
+  it('groups the dates A, B, A under two headings, numbering the videos within each date', () => {
+    const video = (dateText: string, time: string) => new DashcamVideo('Alex Turner', time, dateText, `${dateText} ${time}`, '', { latitude: 0, longitude: 0 }, 'Oxford Road');
+    const videos = [video('A', '08:00'), video('B', '09:00'), video('A', '10:00')];
+    function List() {
+      return DashcamServiceList.getVideoList(videos, useBuildContext(), () => undefined);
+    }
+    render(
+      <KitScope>
+        <ProviderScope providers={[provider(DashcamBloc, () => new DashcamBloc(new DashcamState(), new DashcamAPIClient(root)))]}>
+          <List />
+        </ProviderScope>
+      </KitScope>,
+    );
+
+    const rows = screen.getAllByText(/^(A|B|\d)$|^\d\d:00$/).map((text) => text.props.children);
+    expect(rows).toEqual(['A', '1', '08:00', '2', '10:00', 'B', '1', '09:00']);
+  });
+});
