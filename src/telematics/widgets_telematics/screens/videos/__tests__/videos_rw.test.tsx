@@ -39,6 +39,11 @@ async function openSection(prepare: (cubit: VideoCubit) => (context: BuildContex
 /** The header's title, and whether it carries the chevron of the earlier steps. */
 const header = () => ({ chevron: screen.queryByTestId('breadcrumb-chevron') !== null, back: screen.queryByLabelText('Back') !== null });
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+/** Opens the day list's trip by its place in the list (latest first: the day's 09:00 trip, then its 07:00 one). */
+const viewTrip = async (index: number) => {
+  const buttons = await screen.findAllByText('View Trip');
+  await act(async () => fireEvent.press(buttons[index]));
+};
 const choose = (label: string) => act(async () => fireEvent.press(screen.getByRole('radio', { name: label })));
 
 describe('the video section opened from the live map', () => {
@@ -178,12 +183,12 @@ describe('the request flow', () => {
     await title('Enter Date Range');
 
     await act(async () => fireEvent.press(screen.getByTestId('tile-Today')));
-    await press('07:00 – 07:30');
+    await viewTrip(1);
     await title('Alex Turner');
     expect(header().chevron).toBe(true);
 
     await press('Back');
-    await press('09:00 – 09:30');
+    await viewTrip(0);
     await title('NW21 KLM');
   });
 
@@ -195,7 +200,7 @@ describe('the request flow', () => {
       await press('Next');
       await act(async () => fireEvent.press(screen.getByTestId('tile-Today')));
       await act(() => jest.advanceTimersByTimeAsync(1000));
-      await press('07:00 – 07:30');
+      await viewTrip(0);
       // The trip's route loads once its map is there; then it plays.
       await act(() => playback!.onControllerSet(new MemoryMapController({ camera: { target: { latitude: 53.4, longitude: -2.3 }, zoom: 14 } }), appContext()));
       act(() => playback!.playStopJourneyHistoryPlayback(true));
@@ -218,7 +223,7 @@ describe('the request flow', () => {
     await choose('NW21 KLM Ford Transit');
     await press('Next');
     await act(async () => fireEvent.press(await screen.findByTestId('tile-Today')));
-    await press('07:00 – 07:30');
+    await viewTrip(0);
 
     await press('Back');
     await waitFor(() => expect(cubit.step).toBe(4));
