@@ -212,7 +212,7 @@ function _channelSelectorPanel(props: TripPlaybackDetailsProps, context: BuildCo
               {index > 0 ? <View style={[styles.divider, { backgroundColor: divider }]} /> : null}
               <Pressable
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: ticked }}
+                aria-checked={ticked}
                 accessibilityLabel={`${texts.camera} ${camera}`}
                 onPress={() => props.onChannelToggled(camera, !ticked)}
                 style={styles.cameraRow}
