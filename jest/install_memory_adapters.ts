@@ -36,6 +36,8 @@ import * as permissions from '../src/platform/permissions';
 import { MemoryPermissions } from '../src/platform/permissions/memory';
 import * as sharing from '../src/platform/sharing';
 import { MemorySharing } from '../src/platform/sharing/memory';
+import * as videoPlayer from '../src/platform/video_player';
+import { MemoryVideoPlayers } from '../src/platform/video_player/memory';
 
 /**
  * Fresh in-memory adapters for one test file, so no test reaches a device library. A
@@ -60,5 +62,6 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   downloads.install(new MemoryDownloads());
   permissions.install(new MemoryPermissions());
   sharing.install(new MemorySharing());
+  videoPlayer.install(new MemoryVideoPlayers());
   streetview.install(new MemoryStreetview());
 }

@@ -36,6 +36,8 @@ import { createNativePermissions } from './permissions/native';
 import * as sharing from './sharing';
 import { createNativeSharing } from './sharing/native';
 import * as urlLauncher from './url_launcher';
+import * as videoPlayer from './video_player';
+import { deferredVideoPlayers } from './video_player/deferred';
 import { createNativeUrlLauncher } from './url_launcher/native';
 
 /**
@@ -60,6 +62,8 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   downloads.install(createNativeDownloads());
   permissions.install(createNativePermissions());
   sharing.install(createNativeSharing());
+  // The player library (and hls.js on the web) comes with the first video set up.
+  videoPlayer.install(deferredVideoPlayers(() => import('./video_player/native').then((m) => m.createNativeVideoPlayers())));
   streetview.install(createNativeStreetview());
   // The map library is started by the first map shown, not by the app's start.
   mapView.install(deferredMapView(() => import('./map_view/native').then((m) => m.createNativeMapView())));

@@ -36,6 +36,8 @@ import { createWebPermissions } from './permissions/web';
 import * as sharing from './sharing';
 import { createWebSharing } from './sharing/web';
 import * as urlLauncher from './url_launcher';
+import * as videoPlayer from './video_player';
+import { deferredVideoPlayers } from './video_player/deferred';
 import { createWebUrlLauncher } from './url_launcher/web';
 
 /**
@@ -60,6 +62,8 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   downloads.install(createWebDownloads());
   permissions.install(createWebPermissions());
   sharing.install(createWebSharing());
+  // The player library (and hls.js on the web) comes with the first video set up.
+  videoPlayer.install(deferredVideoPlayers(() => import('./video_player/web').then((m) => m.createWebVideoPlayers())));
   streetview.install(createWebStreetview());
   const tileUrl = quietly(settings.then((s) => s.mapTileUrl));
   // Leaflet and its style rules come with the first map shown, not with the app's start.

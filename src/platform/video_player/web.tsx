@@ -1,0 +1,187 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { VideoPlayerAdapter, VideoPlayerController, VideoPlayerOptions, VideoPlayerValue, VideoPlayerViewProps } from './index';
+import { PlayerValueNotifier } from './value_notifier';
+
+type HlsModule = typeof import('hls.js');
+
+/** hls.js on one element, for a browser that cannot play a playlist itself. */
+interface PlaylistLoader {
+  attach(element: HTMLVideoElement, url: string, onFatal: (details: string) => void): void;
+  destroy(): void;
+}
+
+const hlsType = 'application/vnd.apple.mpegurl';
+
+/**
+ * The browser's player: one video element per player, made and loaded at once, so a clip is
+ * ready before its page draws it (the library's web view only loads once its element is
+ * mounted); the view moves the element into its place. A playlist plays natively where the
+ * browser can, else through hls.js, fetched with the first such stream.
+ */
+export function createWebVideoPlayers(doc: Document = document): VideoPlayerAdapter {
+  return {
+    async create(url, options) {
+      const element = doc.createElement('video');
+      const hls = isPlaylist(url) && element.canPlayType(hlsType) === '' ? await hlsFor(options) : null;
+      return new WebVideoPlayer(url, element, hls);
+    },
+  };
+}
+
+function isPlaylist(url: string): boolean {
+  return /\.m3u8(\?|#|$)/i.test(url);
+}
+
+async function hlsFor(options: VideoPlayerOptions): Promise<PlaylistLoader | null> {
+  const mod = (await import('hls.js')) as HlsModule & { default?: HlsModule['default'] };
+  // The web bundle hands the module itself or its default, depending on how it was built.
+  const HlsClass = (mod.default ?? mod) as unknown as HlsModule['default'];
+  if (!HlsClass.isSupported()) return null;
+  // The live stream keeps a short buffer, near the camera's present.
+  const hls = new HlsClass(options.live ? { lowLatencyMode: true, liveSyncDuration: 1, liveMaxLatencyDuration: 4, maxBufferLength: 4, backBufferLength: 0 } : {});
+  return {
+    attach(element, url, onFatal) {
+      hls.on(HlsClass.Events.ERROR, (_event, data) => {
+        if (data.fatal) onFatal(data.details);
+      });
+      hls.attachMedia(element);
+      hls.loadSource(url);
+    },
+    destroy: () => hls.destroy(),
+  };
+}
+
+class WebVideoPlayer implements VideoPlayerController {
+  private readonly notifier = new PlayerValueNotifier();
+  private readonly unlisten: (() => void)[] = [];
+  private initialising: Promise<void> | null = null;
+  private disposed = false;
+
+  constructor(
+    readonly url: string,
+    private readonly element: HTMLVideoElement,
+    private readonly hls: PlaylistLoader | null,
+  ) {
+    element.preload = 'auto';
+    element.playsInline = true;
+    element.controls = false;
+    element.style.width = '100%';
+    element.style.height = '100%';
+    element.style.objectFit = 'contain';
+    element.style.backgroundColor = '#000';
+    const on = (event: string, handle: () => void) => {
+      element.addEventListener(event, handle);
+      this.unlisten.push(() => element.removeEventListener(event, handle));
+    };
+    const times = () => ({ position: element.currentTime, duration: Number.isFinite(element.duration) ? element.duration : 0 });
+    on('loadedmetadata', () => this.notifier.update(times()));
+    on('durationchange', () => this.notifier.update(times()));
+    on('timeupdate', () => this.notifier.update(times()));
+    on('canplay', () => this.notifier.update({ isInitialized: true, isBuffering: false, ...times() }));
+    on('playing', () => this.notifier.update({ isPlaying: true, isBuffering: false }));
+    on('play', () => this.notifier.update({ isPlaying: true }));
+    on('pause', () => this.notifier.update({ isPlaying: false, isBuffering: false }));
+    on('ended', () => this.notifier.update({ isPlaying: false, isBuffering: false }));
+    on('waiting', () => this.notifier.update({ isBuffering: true }));
+    on('stalled', () => this.notifier.update({ isBuffering: element.readyState < 3 }));
+    on('error', () => this.notifier.update({ errorDescription: element.error?.message || 'The video could not be played', isBuffering: false, isPlaying: false }));
+  }
+
+  get value(): VideoPlayerValue {
+    return this.notifier.value;
+  }
+
+  initialize(): Promise<void> {
+    this.initialising ??= new Promise<void>((resolve, reject) => {
+      const ready = () => {
+        done();
+        resolve();
+      };
+      const failed = () => {
+        done();
+        reject(new Error(this.element.error?.message || `The video at ${this.url} could not be loaded`));
+      };
+      const done = () => {
+        this.element.removeEventListener('loadeddata', ready);
+        this.element.removeEventListener('error', failed);
+      };
+      this.element.addEventListener('loadeddata', ready);
+      this.element.addEventListener('error', failed);
+      if (this.hls) {
+        this.hls.attach(this.element, this.url, (details) => {
+          this.notifier.update({ errorDescription: details });
+          failed();
+        });
+      } else {
+        this.element.src = this.url;
+        this.element.load();
+      }
+    });
+    return this.initialising;
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    await this.element.play();
+  }
+
+  async pause(): Promise<void> {
+    if (!this.disposed) this.element.pause();
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    if (this.disposed) return;
+    this.element.currentTime = seconds;
+    this.notifier.update({ position: seconds });
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    if (this.disposed) return;
+    this.element.volume = volume;
+    this.element.muted = volume === 0;
+  }
+
+  async setLooping(looping: boolean): Promise<void> {
+    if (!this.disposed) this.element.loop = looping;
+  }
+
+  addListener(listener: () => void): void {
+    this.notifier.addListener(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.notifier.removeListener(listener);
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.notifier.dispose();
+    for (const unlisten of this.unlisten) unlisten();
+    this.element.pause();
+    this.hls?.destroy();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.element.remove();
+  }
+
+  readonly View = ({ style, testID }: VideoPlayerViewProps) => {
+    const host = useRef<View>(null);
+    const element = this.element;
+    useEffect(() => {
+      const place = host.current as unknown as HTMLElement | null;
+      if (!place || this.disposed) return;
+      place.appendChild(element);
+      return () => {
+        if (element.parentElement === place) place.removeChild(element);
+      };
+    }, [element]);
+    return <View ref={host} testID={testID} style={[styles.host, style]} />;
+  };
+}
+
+const styles = StyleSheet.create({
+  host: { overflow: 'hidden', backgroundColor: '#000000ff' },
+});
