@@ -167,19 +167,21 @@ class WebVideoPlayer implements VideoPlayerController {
     this.element.remove();
   }
 
-  readonly View = ({ style, testID }: VideoPlayerViewProps) => {
-    const host = useRef<View>(null);
-    const element = this.element;
-    useEffect(() => {
-      const place = host.current as unknown as HTMLElement | null;
-      if (!place || this.disposed) return;
-      place.appendChild(element);
-      return () => {
-        if (element.parentElement === place) place.removeChild(element);
-      };
-    }, [element]);
-    return <View ref={host} testID={testID} style={[styles.host, style]} />;
-  };
+  readonly View = ({ style, testID }: VideoPlayerViewProps) => (this.disposed ? null : <ElementHost element={this.element} style={style} testID={testID} />);
+}
+
+/** A place in the page that holds the player's element while it is shown. */
+function ElementHost({ element, style, testID }: VideoPlayerViewProps & { element: HTMLVideoElement }) {
+  const host = useRef<View>(null);
+  useEffect(() => {
+    const place = host.current as unknown as HTMLElement | null;
+    if (!place) return;
+    place.appendChild(element);
+    return () => {
+      if (element.parentElement === place) place.removeChild(element);
+    };
+  }, [element]);
+  return <View ref={host} testID={testID} style={[styles.host, style]} />;
 }
 
 const styles = StyleSheet.create({
