@@ -306,6 +306,11 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     return `${date}_${video?.time ?? ''}_${driver}_${this.selectedChannel ?? 1}`;
   }
 
+  /** Lets go of the live player, for the live page that goes while the cubit lives on. */
+  releaseLivePlayer(): void {
+    this._disposeVlc();
+  }
+
   /** Lets go of both players, for a page that showed them and goes while the cubit lives on. */
   releasePlayers(): void {
     this._disposeVlc();
