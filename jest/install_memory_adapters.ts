@@ -6,6 +6,8 @@ import * as appLifecycle from '../src/platform/app_lifecycle';
 import { MemoryAppLifecycle } from '../src/platform/app_lifecycle/memory';
 import * as biometrics from '../src/platform/biometrics';
 import { MemoryBiometrics } from '../src/platform/biometrics/memory';
+import * as clipboard from '../src/platform/clipboard';
+import { MemoryClipboard } from '../src/platform/clipboard/memory';
 import * as deviceInfo from '../src/platform/device_info';
 import { MemoryDeviceInfo } from '../src/platform/device_info/memory';
 import * as deviceLocale from '../src/platform/device_locale';
@@ -62,6 +64,7 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   downloads.install(new MemoryDownloads());
   permissions.install(new MemoryPermissions());
   sharing.install(new MemorySharing());
+  clipboard.install(new MemoryClipboard());
   videoPlayer.install(new MemoryVideoPlayers());
   streetview.install(new MemoryStreetview());
 }

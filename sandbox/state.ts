@@ -70,6 +70,8 @@ export class SandboxState {
   videos = new VideoLibrary(this.fleet);
   /** Signs the document addresses of this run; never leaves the sandbox. */
   readonly fileSigningKey = randomBytes(32);
+  /** Support cases opened by service requests since the reset. */
+  contactCases = 0;
 
   reset(): void {
     this.fleet = loadFleet();
@@ -85,6 +87,7 @@ export class SandboxState {
     this.videos = new VideoLibrary(this.fleet);
     this.secondFactors = new SecondFactors(this.mfaCode);
     this.liveFeed.reset();
+    this.contactCases = 0;
   }
 
   createSession(user: FixtureUser): Session {
@@ -118,6 +121,12 @@ export class SandboxState {
       return failure.status;
     }
     return null;
+  }
+
+  /** The number of the next support case, eight digits as the case system writes them. */
+  nextContactCaseNumber(): string {
+    this.contactCases += 1;
+    return String(12_340_000 + this.contactCases).padStart(8, '0');
   }
 
   /** The delay in milliseconds of a pending late answer of a path that `url` starts with, once per answer; 0 when none. */

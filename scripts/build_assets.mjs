@@ -86,6 +86,10 @@ const icons = {
   'live-map-tab.svg': ['map-marker', white],
   'padlock.svg': ['lock', grey],
   'done.svg': ['check', white],
+  // The contact forms' copy mark (tinted when drawn) and the device list's buttons.
+  'copy.svg': ['content-copy', ink],
+  'add.svg': ['plus', white],
+  'delete.svg': ['delete', white],
   'close-icon.svg': ['close', ink],
   'chevron-right.svg': ['chevron-right', ink],
   'down_chevron.svg': ['chevron-down', ink],

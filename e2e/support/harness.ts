@@ -30,8 +30,11 @@ export interface Harness {
   sandboxUrl: string;
   appUrl: string;
   browser: Browser;
-  /** A fresh portrait phone-sized page; `locale` sets the browser's language. */
-  newPage(options?: { locale?: string }): Promise<Page>;
+  /**
+   * A fresh portrait phone-sized page; `locale` sets the browser's language, `permissions` the
+   * browser permissions its site holds from the start (`clipboardPermissions` to copy and read back).
+   */
+  newPage(options?: NewPage): Promise<Page>;
   /**
    * Signs in through the sign-in screen as a person would: types the user name and password and
    * presses "Log in", then picks `customer` where the user has several. Without `page` it opens
@@ -46,6 +49,14 @@ export interface Harness {
   control(pathname: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
+
+export interface NewPage {
+  locale?: string;
+  permissions?: readonly string[];
+}
+
+/** What a page needs to write to the browser's clipboard and read it back. */
+export const clipboardPermissions: readonly string[] = ['clipboard-read', 'clipboard-write'];
 
 export interface SignIn {
   user: string;
@@ -141,13 +152,15 @@ export async function startHarness(): Promise<Harness> {
   });
   const contexts: BrowserContext[] = [];
 
-  async function newPage(options: { locale?: string } = {}): Promise<Page> {
+  async function newPage(options: NewPage = {}): Promise<Page> {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
       isMobile: true,
       hasTouch: true,
       locale: options.locale ?? 'en-GB',
+      // Only when asked: a list, even an empty one, makes the browser deny every permission not in it.
+      ...(options.permissions ? { permissions: [...options.permissions] } : {}),
     });
     contexts.push(context);
     await refuseOutsideHosts(context);

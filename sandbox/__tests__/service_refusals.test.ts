@@ -178,6 +178,14 @@ const endpoints: Record<string, Endpoint> = {
     body: geocode({}),
     guarded: true,
   },
+  'service request': {
+    method: 'POST',
+    path: '/vapi/v2/contacts/contactus/email/',
+    headers: { ...json, 'tarvex-app': 'android', 'tarvex-section': 'contact-form' },
+    body: JSON.stringify({ created_by: 'talvero', user: '502', customer: '1002', contact_form_type: 'T', name: 'Sam Olsen', comments: '' }),
+    guarded: true,
+    status: 201,
+  },
   'trust cookie': {
     method: 'POST',
     path: `${mfa}create-cookie/`,

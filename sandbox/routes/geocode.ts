@@ -5,6 +5,7 @@ import type { FixtureAddress } from '../fixtures';
 import { notFound, serviceRoute } from '../service_route';
 import type { SandboxState } from '../state';
 import { sessionOf } from './accounts';
+import { requiredJsonObject } from './json_body';
 
 // A place further than this from every known address has none.
 const nearEnoughKm = 25;
@@ -26,13 +27,8 @@ function coordinate(text: string, bound: number): number | null {
 /** Reverse geocoding: the address parts of the fixtures' nearest address to a point. */
 export function geocodeRoutes(app: FastifyInstance, state: SandboxState) {
   serviceRoute<{ Body: unknown }>(app, { method: 'POST', url: '/api/v5/mobile/talvero/geocode/' }, async (request, reply) => {
-    const type = request.headers['content-type'];
-    if (typeof type !== 'string' || !type.toLowerCase().startsWith('application/json')) {
-      return reply.code(415).send({ detail: 'Unsupported media type in request.' });
-    }
-    const body = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return reply.code(400).send({ detail: 'The body must be a JSON object.' });
-    const fields = body as Record<string, unknown>;
+    const fields = requiredJsonObject(request, reply);
+    if (fields === null) return reply;
     const missing = textFields.filter((name) => typeof fields[name] !== 'string');
     if (missing.length > 0) return reply.code(400).send(Object.fromEntries(missing.map((name) => [name, ['This field is required as text.']])));
     const lat = coordinate(fields.lat as string, 90);

@@ -9,6 +9,8 @@ import { createNativeAppLifecycle } from './app_lifecycle/native';
 import { createNativeAppInfo } from './app_info/native';
 import * as biometrics from './biometrics';
 import { createNativeBiometrics } from './biometrics/native';
+import * as clipboard from './clipboard';
+import { createNativeClipboard } from './clipboard/native';
 import * as deviceInfo from './device_info';
 import { createNativeDeviceInfo } from './device_info/native';
 import * as deviceLocale from './device_locale';
@@ -62,6 +64,7 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   downloads.install(createNativeDownloads());
   permissions.install(createNativePermissions());
   sharing.install(createNativeSharing());
+  clipboard.install(createNativeClipboard());
   // The player library (and hls.js on the web) comes with the first video set up.
   videoPlayer.install(deferredVideoPlayers(() => import('./video_player/native').then((m) => m.createNativeVideoPlayers())));
   streetview.install(createNativeStreetview());

@@ -9,6 +9,8 @@ import { createWebAppLifecycle } from './app_lifecycle/web';
 import { createWebAppInfo } from './app_info/web';
 import * as biometrics from './biometrics';
 import { createWebBiometrics } from './biometrics/web';
+import * as clipboard from './clipboard';
+import { createWebClipboard } from './clipboard/web';
 import * as deviceInfo from './device_info';
 import { createWebDeviceInfo } from './device_info/web';
 import * as deviceLocale from './device_locale';
@@ -62,6 +64,7 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   downloads.install(createWebDownloads());
   permissions.install(createWebPermissions());
   sharing.install(createWebSharing());
+  clipboard.install(createWebClipboard());
   // The player library (and hls.js on the web) comes with the first video set up.
   videoPlayer.install(deferredVideoPlayers(() => import('./video_player/web').then((m) => m.createWebVideoPlayers())));
   streetview.install(createWebStreetview());

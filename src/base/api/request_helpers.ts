@@ -11,14 +11,24 @@ export async function get(url: string, headers: HttpHeaders = {}): Promise<HttpR
   return answered(await http().send({ method: 'GET', url, headers }));
 }
 
+export interface PostOptions {
+  /** Gives up after this long with a timed-out `TransportError`; an answer that comes later is dropped. */
+  timeoutMs?: number;
+}
+
 /**
  * A map body is sent form-encoded, every name and value URL-encoded, with the form's
  * content type unless the caller names one; a text body is sent as it is.
  */
-export async function post(url: string, headers: HttpHeaders, body?: string | Record<string, string>): Promise<HttpResponse> {
-  if (body === undefined || typeof body === 'string') return answered(await http().send({ method: 'POST', url, headers, body }));
+export async function post(
+  url: string,
+  headers: HttpHeaders,
+  body?: string | Record<string, string>,
+  { timeoutMs }: PostOptions = {},
+): Promise<HttpResponse> {
+  if (body === undefined || typeof body === 'string') return answered(await http().send({ method: 'POST', url, headers, body, timeoutMs }));
   const formHeaders = hasContentType(headers) ? headers : { ...headers, 'content-type': formContentType };
-  return answered(await http().send({ method: 'POST', url, headers: formHeaders, body: formBody(body) }));
+  return answered(await http().send({ method: 'POST', url, headers: formHeaders, body: formBody(body), timeoutMs }));
 }
 
 export async function put(url: string, headers: HttpHeaders, body?: string): Promise<HttpResponse> {

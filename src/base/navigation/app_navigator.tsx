@@ -9,8 +9,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Scope, type BuildContext } from '../provider/build_context';
 import { valueProvider } from '../provider/provider_entry';
 import { ContextBoundary, useBuildContext } from '../provider/provider_scope';
+import { AppOverlay } from './app_overlay';
 import type { GlobalKey } from './global_key';
 import { ModalRoute, NavigatorState } from './navigator_state';
+import { OverlayLayer } from './overlay_layer';
+import { OverlayState } from './overlay_state';
 import { StackNavigator, type RouteParams } from './stack_navigator';
 import { useSystemBack } from './use_system_back';
 
@@ -23,13 +26,17 @@ interface AppNavigatorProps {
 }
 
 /**
- * The app's one navigator. Its context sees everything published above it and the
- * navigator itself; pages and dialogs are built below it.
+ * The app's one navigator. Its context sees everything published above it, the navigator
+ * itself and the overlay layer drawn above all its pages and dialogs; pages and dialogs are
+ * built below it.
  */
 export function AppNavigator({ navigatorKey, home }: AppNavigatorProps) {
   const parent = useBuildContext();
   const [navigator] = useState(() => new StackNavigator());
-  const [context] = useState<BuildContext>(() => new Scope(parent, [valueProvider(NavigatorState, navigator)]));
+  const [overlay] = useState(() => new AppOverlay());
+  const [context] = useState<BuildContext>(
+    () => new Scope(parent, [valueProvider(NavigatorState, navigator), valueProvider(OverlayState, overlay)]),
+  );
 
   // Attached while rendering, so that components below can use the key as they mount.
   navigatorKey?.attach(navigator, context);
@@ -60,6 +67,7 @@ export function AppNavigator({ navigatorKey, home }: AppNavigatorProps) {
           />
         </Stack.Navigator>
       </NavigationContainer>
+      <OverlayLayer overlay={overlay} />
     </ContextBoundary>
   );
 }

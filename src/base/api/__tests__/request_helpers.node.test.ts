@@ -48,4 +48,18 @@ describe('the request helpers', () => {
   it('lets a request that got no answer fail with a transport error', async () => {
     await expect(get('https://elsewhere.example/')).rejects.toBeInstanceOf(http.TransportError);
   });
+
+  it('gives up on a post after its time limit with a timed-out transport error, though the answer comes later', async () => {
+    jest.useFakeTimers();
+    let answer: (value: { status: number }) => void = () => undefined;
+    memory.on('POST', url, () => new Promise((resolve) => (answer = resolve)));
+    const sent = post(url, { 'content-type': 'application/json' }, '{}', { timeoutMs: 10_000 });
+    const outcome = expect(sent).rejects.toMatchObject({ timedOut: true });
+
+    await jest.advanceTimersByTimeAsync(10_000);
+    answer({ status: 201 });
+    await outcome;
+    expect(memory.requests[0].timeoutMs).toBe(10_000);
+    jest.useRealTimers();
+  });
 });

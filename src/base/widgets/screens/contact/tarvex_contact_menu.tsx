@@ -1,5 +1,6 @@
-import React, { type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 
+import { Analytics } from '../../../helpers/analytics';
 import type { TileInfo } from '../../../models/tile_info';
 import { Navigator } from '../../../navigation/navigator_state';
 import { useBuildContext } from '../../../provider/provider_scope';
@@ -16,16 +17,19 @@ export interface TarvexContactMenuProps {
   screenName: string;
 }
 
-/**
- * The page of service-request tiles. Stand-in until the contact forms land: its title and
- * the tiles it is given, which open the forms' stand-ins.
- */
-export function TarvexContactMenu({ title, tiles }: TarvexContactMenuProps) {
+/** The page of service-request tiles, each of which opens a new, empty request form. */
+export function TarvexContactMenu({ title, tiles, screenName }: TarvexContactMenuProps) {
   const context = useBuildContext();
+
+  useEffect(() => {
+    Analytics.screenView(screenName);
+  }, [screenName]);
+
   const openForm = (form: ReactNode) => void Navigator.of(context).push(() => form);
   return (
     <TarvexScaffold
-      appBar={<AppBarTitleWidget title={title} hideAccount />}
+      key="contact_us_widget"
+      appBar={<AppBarTitleWidget title={title} />}
       body={<TarvexTileMenu tiles={tiles(openForm)} />}
       navigationBarBackground
     />

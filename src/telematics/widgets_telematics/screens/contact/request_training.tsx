@@ -1,21 +1,25 @@
 import React from 'react';
-import { View } from 'react-native';
 
 import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
 import { useBuildContext } from '../../../../base/provider/provider_scope';
-import { AppBarTitleWidget } from '../../../../base/widgets/app_bar_title_widget';
 import type { TextEditingController } from '../../../../base/widgets/utility/text_editing_controller';
-import { TarvexScaffold } from '../../../../base/widgets/tarvex_scaffold';
+import { descriptionItem } from './description_item';
+import { RequestForm } from './request_form';
 
 export interface RequestTrainingProps {
-  /** The text of the form's comments field, owned by the opener. */
+  /** The text of the form's description, owned by the opener. */
   commentsController: TextEditingController;
 }
 
-/** The training request. Stand-in: its titled frame only, until the request forms land. */
-export function RequestTraining(_props: RequestTrainingProps) {
+/** The training request: the requester's details and an optional description. */
+export function RequestTraining({ commentsController }: RequestTrainingProps) {
   const texts = CorvantaLocalizations.of(useBuildContext());
   return (
-    <TarvexScaffold appBar={<AppBarTitleWidget title={texts.requestTraining} hideAccount />} body={<View />} navigationBarBackground />
+    <RequestForm
+      title={texts.requestTraining}
+      formType="T"
+      allFieldsRequired
+      items={(errors) => [descriptionItem(commentsController, errors, 'comments', texts.keyWithDefault('Description'), () => '')]}
+    />
   );
 }
