@@ -1,13 +1,10 @@
-import React from 'react';
-import { View } from 'react-native';
-
-import type { VideoPlayerAdapter, VideoPlayerController, VideoPlayerOptions, VideoPlayerValue, VideoPlayerViewProps } from './index';
+import type { VideoPlayerAdapter, VideoPlayerController, VideoPlayerOptions, VideoPlayerValue } from './index';
 import { PlayerValueNotifier } from './value_notifier';
 
 /**
  * A scripted player: it plays nothing, its value is what the test sets with `script`, and it
  * keeps every call in `calls`. `initialize` succeeds at once (the value becomes initialised)
- * unless the adapter was told the address fails.
+ * unless the adapter was told the address fails. Its view draws nothing.
  */
 export class MemoryVideoPlayer implements VideoPlayerController {
   readonly calls: string[] = [];
@@ -80,7 +77,7 @@ export class MemoryVideoPlayer implements VideoPlayerController {
     this.notifier.dispose();
   }
 
-  readonly View = ({ style, testID }: VideoPlayerViewProps) => <View testID={testID ?? 'video-player-view'} accessibilityLabel={this.url} style={style} />;
+  readonly View = () => null;
 }
 
 /** Makes scripted players and keeps them in order of creation. */
