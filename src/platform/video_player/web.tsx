@@ -12,19 +12,19 @@ interface PlaylistLoader {
   destroy(): void;
 }
 
-const hlsType = 'application/vnd.apple.mpegurl';
-
 /**
  * The browser's player: one video element per player, made and loaded at once, so a clip is
  * ready before its page draws it (the library's web view only loads once its element is
- * mounted); the view moves the element into its place. A playlist plays natively where the
- * browser can, else through hls.js, fetched with the first such stream.
+ * mounted); the view moves the element into its place. A playlist plays through hls.js,
+ * fetched with the first such stream, whose low-latency mode keeps a live stream near its
+ * present (the browser's own playlist support, where it has one, stalled on a live window);
+ * a browser without Media Source Extensions plays it natively.
  */
 export function createWebVideoPlayers(doc: Document = document): VideoPlayerAdapter {
   return {
     async create(url, options) {
       const element = doc.createElement('video');
-      const hls = isPlaylist(url) && element.canPlayType(hlsType) === '' ? await hlsFor(options) : null;
+      const hls = isPlaylist(url) ? await hlsFor(options) : null;
       return new WebVideoPlayer(url, element, hls);
     },
   };

@@ -11,7 +11,7 @@ import { RequestVideoPlaybackScreen } from '../request_video_playback_screen';
 
 const phone = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function livePage({ requesting = false, onRequestVideo = () => undefined } = {}) {
+function livePage({ requesting = false, onRequestVideo = (): void => undefined } = {}) {
   const video = savedVideo({ time: '14:05', duration: 'Live', location: '51.5, -0.12' });
   return render(
     <SafeAreaProvider initialMetrics={phone}>
