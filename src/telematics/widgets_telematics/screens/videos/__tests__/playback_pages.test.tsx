@@ -5,9 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LivestreamApiClient } from '../../../../../base/api/livestream/livestream_api_client';
 import { VideoState } from '../../../../../base/cubit/video_state';
 import { VideoSectionSelectionType } from '../../../../../base/models/video_section_selection_type';
+import { AppOverlay } from '../../../../../base/navigation/app_overlay';
+import { OverlayState } from '../../../../../base/navigation/overlay_state';
 import { valueProvider } from '../../../../../base/provider/provider_entry';
 import { ProviderScope } from '../../../../../base/provider/provider_scope';
 import { KitScope } from '../../../../../base/widgets/__tests__/kit_fixture';
+import * as downloads from '../../../../../platform/downloads';
+import { MemoryDownloads } from '../../../../../platform/downloads/memory';
+import * as http from '../../../../../platform/http';
+import { MemoryHttp } from '../../../../../platform/http/memory';
 import * as mapView from '../../../../../platform/map_view';
 import { MemoryMapViewAdapter } from '../../../../../platform/map_view/memory';
 import * as videoPlayer from '../../../../../platform/video_player';
@@ -18,6 +24,7 @@ import { DashcamAPIClient } from '../../../../api/dashcam/dashcam_api_client';
 import { JourneyHistoryAPIClient } from '../../../../api/journey_history/journey_history_api_client';
 import { savedVideo } from '../../../../models/__tests__/saved_video_fixture';
 import type { SavedVideo } from '../../../../models/saved_video';
+import { DownloadListener } from '../download_listener';
 import { EventMarkerIcons } from '../event_marker_icons';
 import { EventPlaybackScreen } from '../event_playback_screen';
 import { VideoPlaybackScreenContainer } from '../video_playback_screen_container';
@@ -52,14 +59,17 @@ function section(page: (cubit: VideoCubit) => ReactNode) {
   cubit.currentTile = VideoSectionSelectionType.savedVideo;
   const backs: number[] = [];
   cubit.backPressed = () => backs.push(cubit.step);
+  const overlay = new AppOverlay();
   render(
     <SafeAreaProvider initialMetrics={phone}>
       <KitScope>
-        <ProviderScope providers={[valueProvider(VideoCubit, cubit), valueProvider(DownloadCubit, new DownloadCubit())]}>{page(cubit)}</ProviderScope>
+        <ProviderScope providers={[valueProvider(VideoCubit, cubit), valueProvider(DownloadCubit, new DownloadCubit()), valueProvider(OverlayState, overlay)]}>
+          <DownloadListener>{page(cubit)}</DownloadListener>
+        </ProviderScope>
       </KitScope>
     </SafeAreaProvider>,
   );
-  return { cubit, backs };
+  return { cubit, backs, overlay };
 }
 
 const settle = () => act(async () => {
@@ -86,6 +96,25 @@ describe('the camera drop-down page', () => {
     expect(players.created.map((p) => p.url)).toEqual([clip(2), clip(1)]);
     expect(players.created[0].disposed).toBe(true);
     expect(screen.getByRole('button', { name: 'Camera 1' })).toBeTruthy();
+  });
+
+  it.each([
+    [200, 'Download Complete', ['01-05-2024_10-00_NightShift_2.mp4']],
+    [404, 'Error', []],
+  ])('downloads the clip from the options sheet; an answer %i tells "%s"', async (status, message, copies) => {
+    const folder = new MemoryDownloads();
+    downloads.install(folder);
+    http.install(new MemoryHttp().on('GET', clip(2), () => ({ status, body: status === 200 ? 'mp4 bytes' : '<html>Error</html>' })));
+    const { overlay } = section(container(savedVideo({ clips: [[1, clip(1)], [2, clip(2)]] }), 2));
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    fireEvent.press(screen.getByText('Download'));
+    await settle();
+
+    expect(overlay.snackBar?.message).toBe(message);
+    expect(folder.copies).toEqual(copies);
+    expect(overlay.entries).toHaveLength(0);
   });
 
   it('with a single camera changes nothing when it is chosen again', async () => {
