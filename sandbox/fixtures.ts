@@ -128,6 +128,9 @@ export interface MfaSetting {
   expiry: number;
 }
 
+/** One alert as the alerts service lists it: its id, read flag and "data" (alert, device, event). */
+export type FixtureAlert = Record<string, unknown>;
+
 /** A vehicle's dashcam: its cameras, its live cameras and today's live streams left. */
 export interface FixtureDashcam {
   service_id: string;
@@ -188,6 +191,10 @@ export interface Fleet {
   marketingLinks: MarketingLink[];
   customerMessages: CustomerMessage[];
   addresses: FixtureAddress[];
+  /** The alerts of each customer by alert kind (its number as text), newest first. */
+  alerts: Record<string, Record<string, FixtureAlert[]>>;
+  /** The unread alert counts by user, customer and alert kind. */
+  alertTotals: Record<string, Record<string, Record<string, number>>>;
   videos: VideoFixtures;
   /** Made in code, dated back from the day of the reset. */
   invoices: SandboxInvoice[];
@@ -216,6 +223,8 @@ export function loadFleet(): Fleet {
     marketingLinks: read('marketing_links.json'),
     customerMessages: read('customer_messages.json'),
     addresses: read('addresses.json'),
+    alerts: read('alerts.json'),
+    alertTotals: read('alert_totals.json'),
     videos: read('videos.json'),
     invoices: generateInvoices(),
     driverScores: read('driver_scores.json'),

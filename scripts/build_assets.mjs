@@ -79,6 +79,16 @@ const icons = {
   'mfa_option_sms.svg': ['message-text', blue],
   'thumbs-up.svg': ['thumb-up', blue],
   'thumbs-down.svg': ['thumb-down', blue],
+  // The alerts menu's kinds and its zone sub-menu.
+  'geofence.svg': ['vector-polygon', blue],
+  'mileage.svg': ['counter', blue],
+  'individual_zone.svg': ['selection-marker', blue],
+  'all_zones.svg': ['vector-combine', blue],
+  'out_of_hours.svg': ['clock-alert-outline', blue],
+  'notifications_idling.svg': ['timer-sand', blue],
+  'powerloss.svg': ['power-plug-off', blue],
+  'driver_activated.svg': ['account-alert', blue],
+  'battery_alert.svg': ['battery-alert', blue],
   // Header, tab bar and controls.
   'logout_acc_sec.svg': ['logout', ink],
   'back_button_android.svg': ['arrow-left', ink],
@@ -122,6 +132,12 @@ const icons = {
   'star.svg': ['star', '#FFC107'],
   'star_half.svg': ['star-half-full', '#FFC107'],
   'star_border.svg': ['star-outline', '#FFC107'],
+  // A device battery's level in the alerts list, and the list rows' chevron (tinted when drawn).
+  'battery_high.svg': ['battery-high', green],
+  'battery_medium.svg': ['battery-medium', amber],
+  'battery_low.svg': ['battery-low', red],
+  'battery_critical.svg': ['battery-alert-variant-outline', danger],
+  'next_icon.svg': ['chevron-right', grey],
   // The invoice sections' icons, the invoice button's icon and the PDF page's controls.
   'invoices_all.svg': ['file-document-multiple', blue],
   'fuel_icon.svg': ['gas-station', blue],

@@ -134,6 +134,27 @@ const endpoints: Record<string, Endpoint> = {
     body: 'user_id=502&bundle_id=com.zavik.telematics&customer_surr_id=1002&push_token=device-1',
     guarded: true,
   },
+  'unread alert totals': {
+    method: 'POST',
+    path: '/vapi/v1/telematics/notifications/unread/totals/502/1002/',
+    headers: form,
+    body: 'customerId=1002&userId=502&types=%5B1%2C2%2C3%2C4%2C6%2C14%2C18%2C19%2C20%2C22%5D&format=json',
+    guarded: true,
+  },
+  'alerts of one kind': {
+    method: 'POST',
+    path: '/vapi/v1/telematics/notifications/?user_id=502&start=0&end=50',
+    headers: form,
+    body: 'customerId=1002&end=50&pageSize=50&userId=502&alertTypeID=1&start=0&format=json',
+    guarded: true,
+  },
+  'push-alert switch': {
+    method: 'POST',
+    path: '/vapi/v3/telematics/notifications/togglereceive/',
+    headers: form,
+    body: 'user_id=502&bundle_id=com.zavik.telematics&receive_notification=false&push_token=device-1&alert_type=invoice&customer_surr_id=1002&customer_alert_ids=%7B%7D',
+    guarded: true,
+  },
   'app feedback': {
     method: 'POST',
     path: '/vapi/v1/mobile/app-feedback/',
@@ -287,6 +308,7 @@ describe('the sandbox refuses requests as the web service does', () => {
 
   it.each<[string, string, Partial<Endpoint>, unknown]>([
     ['user configuration', 'with "fields" given twice: the last', { path: '/vapi/v2/accounts/users/users/502/?fields=email&fields=country' }, ['user_id', 'country', 'customers']],
+    ['alerts of one kind', 'of a kind named like an object member: none', { body: 'customerId=1002&end=50&pageSize=50&userId=502&alertTypeID=constructor&start=0&format=json' }, ['data']],
     ['system constants', 'of a section named like an object member: none', { headers: { 'tarvex-app': 'android', 'tarvex-section': 'constructor' } }, []],
   ])('answers the %s request %s, without a server error', async (name, _case, change, keys) => {
     const response = await send({ ...endpoints[name], ...change });
@@ -322,6 +344,12 @@ describe('the sandbox refuses requests as the web service does', () => {
     ['push-token registration', 'without a token', { body: 'user_id=502&bundle_id=b&customer_surr_id=1002&push_token=' }, 400, { push_token: ['This field is required.'] }],
     ['push-token registration', 'for another user', { body: 'user_id=501&bundle_id=b&customer_surr_id=1002&push_token=t' }, 403, { detail: 'You do not have permission to perform this action.' }],
     ['push-token registration', 'for a customer that is not the user’s', { body: 'user_id=502&bundle_id=b&customer_surr_id=1001&push_token=t' }, 404, { detail: 'Not found.' }],
+    ['unread alert totals', 'for another user', { path: '/vapi/v1/telematics/notifications/unread/totals/501/1002/' }, 403, { detail: 'You do not have permission to perform this action.' }],
+    ['unread alert totals', 'for a customer that is not the user’s', { path: '/vapi/v1/telematics/notifications/unread/totals/502/1001/', body: 'customerId=1001&userId=502&types=%5B1%5D&format=json' }, 404, { detail: 'Not found.' }],
+    ['unread alert totals', 'with kinds that are no list of numbers', { body: 'customerId=1002&userId=502&types=1%2C2&format=json' }, 400, { types: ['A list of alert type numbers is required.'] }],
+    ['alerts of one kind', 'for a customer that is not the user’s', { body: 'customerId=1001&end=50&pageSize=50&userId=502&alertTypeID=1&start=0&format=json' }, 404, { detail: 'Not found.' }],
+    ['push-alert switch', 'of an unknown subject', { body: 'user_id=502&bundle_id=b&receive_notification=true&push_token=t&alert_type=news&customer_surr_id=1002&customer_alert_ids=%7B%7D' }, 400, { alert_type: ['One of "fuel", "invoice" or "messages" is required.'] }],
+    ['push-alert switch', 'whose alert ids are no map', { body: 'user_id=502&bundle_id=b&receive_notification=true&push_token=t&alert_type=fuel&customer_surr_id=1002&customer_alert_ids=%5B%5D' }, 400, { customer_alert_ids: ['A JSON map of texts is required.'] }],
     ['app feedback', 'without a comment', { body: 'user_id=502&customer_id=1002&score=4.5' }, 400, { comment: ['This field is required.'] }],
     ['app feedback', 'with a score above 5', { body: 'user_id=502&customer_id=1002&comment=x&score=5.5' }, 400, { score: ['Enter a score from 0 to 5.'] }],
     ['app feedback', 'for another user', { body: 'user_id=501&customer_id=1002&comment=x&score=1.0' }, 403, { detail: 'You do not have permission to perform this action.' }],

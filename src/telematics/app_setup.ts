@@ -44,14 +44,16 @@ export function telematicsOnlyConfig(
     new LivestreamApiClient(root),
   );
   const downloadCubit = new DownloadCubit();
+  const alertsBadgeController = new AlertsBadgeController(new Map());
   const telematicsCubits = new TelematicsCubits(
     journeyHistoryBloc,
     journeyHistoryPlaybackBloc,
     dashcamBloc,
     videoCubit,
     downloadCubit,
+    alertsBadgeController,
   );
-  const menuOptionsProvider = new TelematicsMenuOptionsProvider(new AlertsBadgeController(new Map()));
+  const menuOptionsProvider = new TelematicsMenuOptionsProvider(alertsBadgeController);
   const loginProvider = new TelematicsLoginProvider(loginManager);
 
   return new NavigationConfig({

@@ -1,5 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { set } from 'date-fns/set';
 import { startOfDay } from 'date-fns/startOfDay';
 
@@ -82,6 +84,13 @@ export function getEndTime(start: string, seconds: string): string {
 /** The date written with a date pattern ("dd/MM/yyyy", "HH:mm" …) in the default locale. */
 export function formatDate(date: Date, pattern: string): string {
   return format(date, pattern);
+}
+
+/** A local date-time read by a date pattern ("yyyy-MM-dd HH:mm:ss" …); text that does not fit throws. */
+export function parseDate(text: string, pattern: string): Date {
+  const date = parse(text, pattern, new Date(0));
+  if (!isValid(date)) throw new RangeError(`The text is not a date of the form ${pattern}`);
+  return date;
 }
 
 export function formattedTime(date: Date): string {

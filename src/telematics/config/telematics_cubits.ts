@@ -1,3 +1,4 @@
+import type { AlertsBadgeController } from '../../base/blocs/notifications/alerts_badge_controller';
 import type { CubitsContainer } from '../../base/config/cubits_container';
 import { ImplDownloadCubit } from '../../base/cubit_interfaces/download_cubit_interface';
 import { IVideoCubit } from '../../base/cubit_interfaces/video_cubit_interface';
@@ -16,6 +17,8 @@ export class TelematicsCubits implements CubitsContainer {
     readonly dashcamBloc: DashcamBloc,
     readonly videoCubit: VideoCubit,
     readonly downloadCubit: DownloadCubit,
+    /** The unread alert counts behind the Notifications tile, handed to the menu by the composition root. */
+    readonly alertsBadgeController: AlertsBadgeController,
   ) {}
 
   /** Lazy providers handing out the held instances; app-wide blocs are never closed by a scope. */
@@ -35,5 +38,6 @@ export class TelematicsCubits implements CubitsContainer {
     this.dashcamBloc.resetSession();
     this.videoCubit.resetSession();
     this.downloadCubit.resetSession();
+    this.alertsBadgeController.resetSession();
   }
 }

@@ -23,6 +23,9 @@ const namedAssets = [
   'reset-password_acc_sec', 'search_specific_date_range', 'show_password', 'speeding', 'speeding_high_severity',
   'star', 'star_border', 'star_half', 'switch-customer', 'talvero_logo_maps', 'telematics_contact_us', 'telematics_invoices', 'thumbs-down', 'thumbs-up',
   'tick', 'touch-id', 'touch_id_blue', 'vehicle_groups_icon', 'vehicle_performance_icon',
+  // The alerts menu's kinds, the battery levels and the alert rows' chevron.
+  'all_zones', 'battery_alert', 'battery_critical', 'battery_high', 'battery_low', 'battery_medium', 'driver_activated',
+  'geofence', 'individual_zone', 'mileage', 'next_icon', 'notifications_idling', 'out_of_hours', 'powerloss',
   'invoices_all', 'fuel_icon', 'invoices_telematics', 'telecoms_invoices', 'ev_invoices', 'brimo_invoices', 'view_invoice', 'share',
   'burger-menu', 'search', 'marker-moving', 'marker-stopped', 'marker-paused', 'icon-private',
 ].map((name) => `assets/${name}.svg`);
