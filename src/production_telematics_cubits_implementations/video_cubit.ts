@@ -1,8 +1,8 @@
-import React, { type ReactNode } from 'react';
-import { View } from 'react-native';
+import { createElement, type ReactNode } from 'react';
 
 import type { LivestreamApiClient } from '../base/api/livestream/livestream_api_client';
 import type { SessionScoped } from '../base/bloc/session_scoped';
+import { ImplDownloadCubit } from '../base/cubit_interfaces/download_cubit_interface';
 import { IVideoCubit } from '../base/cubit_interfaces/video_cubit_interface';
 import { VideoState, type VideoStateOptions } from '../base/cubit/video_state';
 import type { AuthUser } from '../base/models/auth_user';
@@ -34,10 +34,8 @@ import { EventLocation } from '../telematics/models/event_location';
 import { loadHtmlDecoder } from '../telematics/models/html_decoder';
 import { SavedVideo } from '../telematics/models/saved_video';
 import { VehicleService } from '../telematics/models/vehicle_service';
-import { BufferingSpinnerWithPlaySuppressControls } from '../telematics/widgets_telematics/screens/videos/buffering_spinner_with_play_suppress_controls';
-import { LivePlayerView } from '../telematics/widgets_telematics/screens/videos/live_player_view';
-import { VideoPlayerShell, VideoPlayerShellController } from '../telematics/widgets_telematics/screens/videos/video_player_shell';
-import { DownloadCubit } from './download_cubit';
+import { VideoPlayerShellController } from '../telematics/widgets_telematics/screens/videos/video_player_shell_controller';
+import { videoPlayerViews } from './video_player_views';
 import { videoFilter } from './video_filter';
 
 /** The signed-in customer with its telematics id, which the location look-up sends. */
@@ -287,15 +285,15 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     else await this._initializeRecordedPlayer(url, context);
   }
 
-  /** The view of the live player, or of the recorded player's shell; an empty view while that player is not set up. */
+  /** The view of the live player, or of the recorded player's shell; nothing (no size) while that player is not set up. */
   getVideoPlayerWidget({ fromLiveStream = true }: { fromLiveStream?: boolean } = {}): ReactNode {
     if (fromLiveStream) {
-      if (this.liveController) return React.createElement(LivePlayerView, { key: `live_${this.liveController.url}`, player: this.liveController });
+      if (this.liveController) return createElement(videoPlayerViews().live, { key: `live_${this.liveController.url}`, player: this.liveController });
     } else if (this.playerShellController && this.videoPlayerController) {
       const key = ['videoPlayer', this.selectedVideo?.serviceId ?? '', String(this.selectedChannel ?? ''), this.videoPlayerController.url].join('_');
-      return React.createElement(VideoPlayerShell, { key, controller: this.playerShellController });
+      return createElement(videoPlayerViews().recorded, { key, controller: this.playerShellController });
     }
-    return React.createElement(View, { style: { width: 0, height: 0 } });
+    return null;
   }
 
   /** The clip's download name before its extension: date (with "-" for "/"), time, driver without blanks and camera. */
@@ -861,14 +859,15 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     const texts = CorvantaLocalizations.of(context);
     const baseName = this.downloadBaseName();
     const shell = new VideoPlayerShellController(player, {
-      customControls: BufferingSpinnerWithPlaySuppressControls,
+      customControls: videoPlayerViews().controls,
       optionsCancelText: texts.cancel,
       additionalOptions: () => [
         {
           icon: 'assets/download.svg',
           title: texts.download,
           onTap: (optionContext) => {
-            void context.read(DownloadCubit).backgroundDownloadVideo(url, baseName, optionContext);
+            // The section publishes its own download cubit under this type, nearest to its pages.
+            void context.read(ImplDownloadCubit).backgroundDownloadVideo(url, baseName, optionContext);
             shell.closeOptionsSheet();
           },
         },

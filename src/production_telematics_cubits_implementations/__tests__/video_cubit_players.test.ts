@@ -1,4 +1,5 @@
 import { LivestreamApiClient } from '../../base/api/livestream/livestream_api_client';
+import { ImplDownloadCubit } from '../../base/cubit_interfaces/download_cubit_interface';
 import { VideoState } from '../../base/cubit/video_state';
 import { CorvantaLocalizations } from '../../base/locale/corvanta_localization';
 import { VideoSectionSelectionType } from '../../base/models/video_section_selection_type';
@@ -9,7 +10,8 @@ import { MemoryVideoPlayers } from '../../platform/video_player/memory';
 import { DashcamAPIClient } from '../../telematics/api/dashcam/dashcam_api_client';
 import { JourneyHistoryAPIClient } from '../../telematics/api/journey_history/journey_history_api_client';
 import { savedVideo } from '../../telematics/models/__tests__/saved_video_fixture';
-import { VideoPlayerShellController } from '../../telematics/widgets_telematics/screens/videos/video_player_shell';
+import { installPlayerViews } from '../../telematics/widgets_telematics/screens/videos/player_views';
+import { VideoPlayerShellController } from '../../telematics/widgets_telematics/screens/videos/video_player_shell_controller';
 import { DownloadCubit } from '../download_cubit';
 import { VideoCubit } from '../video_cubit';
 
@@ -19,6 +21,8 @@ const clipUrl = 'http://127.0.0.1:4010/media/clips/v1_1.mp4';
 
 let players: MemoryVideoPlayers;
 let log: jest.SpyInstance;
+
+installPlayerViews();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -37,7 +41,7 @@ function cubitAt(tile: VideoSectionSelectionType) {
   cubit.step = 4;
   cubit.currentTile = tile;
   const downloads = new DownloadCubit();
-  const context = new Scope(null, [valueProvider(CorvantaLocalizations, new CorvantaLocalizations({ languageCode: 'en' })), valueProvider(DownloadCubit, downloads)]);
+  const context = new Scope(null, [valueProvider(CorvantaLocalizations, new CorvantaLocalizations({ languageCode: 'en' })), valueProvider(DownloadCubit, downloads), valueProvider(ImplDownloadCubit, downloads)]);
   const states: VideoState[] = [];
   cubit.listen((state) => states.push(state));
   return { cubit, context, states, downloads };
@@ -175,10 +179,9 @@ describe('the recorded player', () => {
     await cubit.close();
   });
 
-  it('gives an empty view before any set-up', () => {
+  it('gives no view before any set-up', () => {
     const { cubit } = cubitAt(VideoSectionSelectionType.savedVideo);
-    const view = cubit.getVideoPlayerWidget({ fromLiveStream: false }) as { props: { style: unknown } };
-    expect(view.props.style).toEqual({ width: 0, height: 0 });
+    expect([cubit.getVideoPlayerWidget({ fromLiveStream: false }), cubit.getVideoPlayerWidget()]).toEqual([null, null]);
   });
 
   it('names the download after the date, time, driver without blanks and camera', () => {

@@ -13,7 +13,11 @@ import { eventUrlForChannel } from './camera_options';
 import { EventMarkerIcons } from './event_marker_icons';
 import { positionFromTexts } from './parse_lat_lng';
 import { PlayerSetUpPlaceholder } from './player_set_up_placeholder';
+import { installPlayerViews } from './player_views';
 import { VideoEventMap } from './video_event_map';
+
+// The video cubit draws its players with the views that come with these pages.
+installPlayerViews();
 
 export interface EventPlaybackScreenProps {
   video: SavedVideo;

@@ -8,6 +8,10 @@ import type { SavedVideo } from '../../../models/saved_video';
 import { buildCameraOptions, channelFromOption, urlForChannel, validatedInitial } from './camera_options';
 import { CameraDropdownPlaybackScreen } from './camera_dropdown_playback_screen';
 import { PlayerSetUpPlaceholder } from './player_set_up_placeholder';
+import { installPlayerViews } from './player_views';
+
+// The video cubit draws its players with the views that come with these pages.
+installPlayerViews();
 
 /**
  * The player of a requested video's clips with a camera drop-down. Each video and camera is

@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LivestreamApiClient } from '../../../../../base/api/livestream/livestream_api_client';
+import { ImplDownloadCubit } from '../../../../../base/cubit_interfaces/download_cubit_interface';
 import { VideoState } from '../../../../../base/cubit/video_state';
 import { VideoSectionSelectionType } from '../../../../../base/models/video_section_selection_type';
 import { AppOverlay } from '../../../../../base/navigation/app_overlay';
@@ -60,10 +61,11 @@ function section(page: (cubit: VideoCubit) => ReactNode) {
   const backs: number[] = [];
   cubit.backPressed = () => backs.push(cubit.step);
   const overlay = new AppOverlay();
+  const downloadCubit = new DownloadCubit();
   render(
     <SafeAreaProvider initialMetrics={phone}>
       <KitScope>
-        <ProviderScope providers={[valueProvider(VideoCubit, cubit), valueProvider(DownloadCubit, new DownloadCubit()), valueProvider(OverlayState, overlay)]}>
+        <ProviderScope providers={[valueProvider(VideoCubit, cubit), valueProvider(DownloadCubit, downloadCubit), valueProvider(ImplDownloadCubit, downloadCubit), valueProvider(OverlayState, overlay)]}>
           <DownloadListener>{page(cubit)}</DownloadListener>
         </ProviderScope>
       </KitScope>

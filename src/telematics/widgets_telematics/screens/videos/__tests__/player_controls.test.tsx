@@ -4,7 +4,8 @@ import React from 'react';
 import { KitScope } from '../../../../../base/widgets/__tests__/kit_fixture';
 import { MemoryVideoPlayers, type MemoryVideoPlayer } from '../../../../../platform/video_player/memory';
 import { _fmt, BufferingSpinnerWithPlaySuppressControls } from '../buffering_spinner_with_play_suppress_controls';
-import { VideoPlayerShell, VideoPlayerShellController, type PlayerOptionItem } from '../video_player_shell';
+import { VideoPlayerShell } from '../video_player_shell';
+import { VideoPlayerShellController, type PlayerOptionItem } from '../video_player_shell_controller';
 
 let log: jest.SpyInstance;
 
