@@ -1,8 +1,8 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React from 'react';
 
-import type { VideoPlayerAdapter, VideoPlayerController, VideoPlayerOptions, VideoPlayerValue, VideoPlayerViewProps } from './index';
-import { PlayerValueNotifier } from './value_notifier';
+import type { VideoPlayerAdapter, VideoPlayerOptions, VideoPlayerViewProps } from './index';
+import { MediaPlayer } from './media_player';
 
 // About the 500 ms network cache a live stream plays with: a small buffer ahead, playback
 // starting from the first half second.
@@ -14,16 +14,13 @@ export function createNativeVideoPlayers(): VideoPlayerAdapter {
   return { create: async (url, options) => new NativeVideoPlayer(url, options) };
 }
 
-class NativeVideoPlayer implements VideoPlayerController {
-  private readonly notifier = new PlayerValueNotifier();
-  private readonly player: VideoPlayer;
-  private disposed = false;
-
+class NativeVideoPlayer extends MediaPlayer {
   constructor(
-    readonly url: string,
+    url: string,
     options: VideoPlayerOptions,
+    private readonly player: VideoPlayer = createVideoPlayer(null),
   ) {
-    this.player = createVideoPlayer(null);
+    super(url, player);
     if (options.live) this.player.bufferOptions = liveBuffer;
     this.player.timeUpdateEventInterval = positionIntervalSeconds;
     this.player.addListener('statusChange', ({ status, error }) => {
@@ -36,10 +33,6 @@ class NativeVideoPlayer implements VideoPlayerController {
     });
     this.player.addListener('playingChange', ({ isPlaying }) => this.notifier.update({ isPlaying }));
     this.player.addListener('timeUpdate', ({ currentTime }) => this.notifier.update({ position: currentTime }));
-  }
-
-  get value(): VideoPlayerValue {
-    return this.notifier.value;
   }
 
   initialize(): Promise<void> {
@@ -61,42 +54,7 @@ class NativeVideoPlayer implements VideoPlayerController {
     });
   }
 
-  async play(): Promise<void> {
-    if (!this.disposed) this.player.play();
-  }
-
-  async pause(): Promise<void> {
-    if (!this.disposed) this.player.pause();
-  }
-
-  async seekTo(seconds: number): Promise<void> {
-    if (this.disposed) return;
-    this.player.currentTime = seconds;
-    this.notifier.update({ position: seconds });
-  }
-
-  async setVolume(volume: number): Promise<void> {
-    if (this.disposed) return;
-    this.player.volume = volume;
-    this.player.muted = volume === 0;
-  }
-
-  async setLooping(looping: boolean): Promise<void> {
-    if (!this.disposed) this.player.loop = looping;
-  }
-
-  addListener(listener: () => void): void {
-    this.notifier.addListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.notifier.removeListener(listener);
-  }
-
-  async dispose(): Promise<void> {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.notifier.dispose();
+  protected release(): void {
     this.player.release();
   }
 

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { VideoPlayerAdapter, VideoPlayerController, VideoPlayerOptions, VideoPlayerValue, VideoPlayerViewProps } from './index';
-import { PlayerValueNotifier } from './value_notifier';
+import type { VideoPlayerAdapter, VideoPlayerOptions, VideoPlayerViewProps } from './index';
+import { MediaPlayer } from './media_player';
 
 type HlsModule = typeof import('hls.js');
 
@@ -53,17 +53,16 @@ async function hlsFor(options: VideoPlayerOptions): Promise<PlaylistLoader | nul
   };
 }
 
-class WebVideoPlayer implements VideoPlayerController {
-  private readonly notifier = new PlayerValueNotifier();
+class WebVideoPlayer extends MediaPlayer {
   private readonly unlisten: (() => void)[] = [];
   private initialising: Promise<void> | null = null;
-  private disposed = false;
 
   constructor(
-    readonly url: string,
+    url: string,
     private readonly element: HTMLVideoElement,
     private readonly hls: PlaylistLoader | null,
   ) {
+    super(url, element);
     element.preload = 'auto';
     element.playsInline = true;
     element.controls = false;
@@ -87,10 +86,6 @@ class WebVideoPlayer implements VideoPlayerController {
     on('waiting', () => this.notifier.update({ isBuffering: true }));
     on('stalled', () => this.notifier.update({ isBuffering: element.readyState < 3 }));
     on('error', () => this.notifier.update({ errorDescription: element.error?.message || 'The video could not be played', isBuffering: false, isPlaying: false }));
-  }
-
-  get value(): VideoPlayerValue {
-    return this.notifier.value;
   }
 
   initialize(): Promise<void> {
@@ -122,43 +117,7 @@ class WebVideoPlayer implements VideoPlayerController {
     return this.initialising;
   }
 
-  async play(): Promise<void> {
-    if (this.disposed) return;
-    await this.element.play();
-  }
-
-  async pause(): Promise<void> {
-    if (!this.disposed) this.element.pause();
-  }
-
-  async seekTo(seconds: number): Promise<void> {
-    if (this.disposed) return;
-    this.element.currentTime = seconds;
-    this.notifier.update({ position: seconds });
-  }
-
-  async setVolume(volume: number): Promise<void> {
-    if (this.disposed) return;
-    this.element.volume = volume;
-    this.element.muted = volume === 0;
-  }
-
-  async setLooping(looping: boolean): Promise<void> {
-    if (!this.disposed) this.element.loop = looping;
-  }
-
-  addListener(listener: () => void): void {
-    this.notifier.addListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.notifier.removeListener(listener);
-  }
-
-  async dispose(): Promise<void> {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.notifier.dispose();
+  protected release(): void {
     for (const unlisten of this.unlisten) unlisten();
     this.element.pause();
     this.hls?.destroy();

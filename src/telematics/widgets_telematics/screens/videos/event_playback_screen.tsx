@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { EventMarkerIcons } from './event_marker_icons';
 import { positionFromTexts } from './parse_lat_lng';
 import { PlayerSetUpPlaceholder } from './player_set_up_placeholder';
 import { installPlayerViews } from './player_views';
+import { useRecordedPlayerSetUp } from './use_recorded_player_set_up';
 import { VideoEventMap } from './video_event_map';
 
 // The video cubit draws its players with the views that come with these pages.
@@ -40,8 +41,7 @@ export function EventPlaybackScreen({ video, channel, onClose, player }: EventPl
   const selectedCamera = channel ?? 1;
   const url = eventUrlForChannel(video.clips, selectedCamera);
   const position = positionFromTexts(video.lat, video.lng);
-  const started = useRef<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
+  const retry = useRecordedPlayerSetUp(cubit, context, url);
 
   useEffect(() => {
     EventMarkerIcons.load(context, video.eventId).then(
@@ -50,15 +50,7 @@ export function EventPlaybackScreen({ video, channel, onClose, player }: EventPl
     );
   }, [context, video.eventId, mounted]);
 
-  useEffect(() => {
-    if (!url) return;
-    const key = `${attempt}|${url}`;
-    if (started.current === key) return;
-    started.current = key;
-    void cubit.initializeVideoPlayer(url, context, { fromLiveStream: false });
-  }, [url, attempt, cubit, context]);
-
-  if (!state.videoInitialized) return <PlayerSetUpPlaceholder failed={state.hasErrored} onRetry={() => setAttempt((n) => n + 1)} onClose={onClose} />;
+  if (!state.videoInitialized) return <PlayerSetUpPlaceholder failed={state.hasErrored} onRetry={retry} onClose={onClose} />;
   return (
     <SafeAreaView testID="event-playback" style={styles.page}>
       {position ? (

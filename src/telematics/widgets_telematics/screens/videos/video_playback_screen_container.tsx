@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 
 import { useBlocState } from '../../../../base/bloc/use_bloc_state';
 import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
@@ -9,6 +9,7 @@ import { buildCameraOptions, channelFromOption, urlForChannel, validatedInitial 
 import { CameraDropdownPlaybackScreen } from './camera_dropdown_playback_screen';
 import { PlayerSetUpPlaceholder } from './player_set_up_placeholder';
 import { installPlayerViews } from './player_views';
+import { useRecordedPlayerSetUp } from './use_recorded_player_set_up';
 
 // The video cubit draws its players with the views that come with these pages.
 installPlayerViews();
@@ -27,16 +28,7 @@ export function VideoPlaybackScreenContainer({ video, channel }: { video: SavedV
   // A selection the labels no longer carry (another language) falls back to the first label's.
   const selected = options.length > 0 && !options.includes(`${cameraLabel} ${selectedCamera}`) ? channelFromOption(options[0], options) : selectedCamera;
   const url = urlForChannel(video.clips, selected);
-  const started = useRef<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (!url) return;
-    const key = `${attempt}|${url}`;
-    if (started.current === key) return;
-    started.current = key;
-    void cubit.initializeVideoPlayer(url, context, { fromLiveStream: false });
-  }, [url, attempt, cubit, context]);
+  const retry = useRecordedPlayerSetUp(cubit, context, url);
 
   const choose = (label: string) => {
     if (options.length <= 1) return;
@@ -44,7 +36,7 @@ export function VideoPlaybackScreenContainer({ video, channel }: { video: SavedV
   };
 
   const close = () => cubit.backPressed(context);
-  if (!state.videoInitialized) return <PlayerSetUpPlaceholder failed={state.hasErrored} onRetry={() => setAttempt((n) => n + 1)} onClose={close} />;
+  if (!state.videoInitialized) return <PlayerSetUpPlaceholder failed={state.hasErrored} onRetry={retry} onClose={close} />;
   return (
     <CameraDropdownPlaybackScreen
       key={`${selected}|${url}`}
