@@ -6,6 +6,7 @@ const benches: [name: string, load: () => Promise<{ run(): Promise<void> }>][] =
   ['polyline', () => import('./polyline')],
   ['clustering', () => import('./clustering')],
   ['invoice_filter', () => import('./invoice_filter')],
+  ['playback', () => import('./playback')],
   ['live_feed', () => import('./live_feed')],
 ];
 

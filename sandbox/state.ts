@@ -64,6 +64,8 @@ export class SandboxState {
    */
   readonly mfaCode = String(randomInt(0, 1_000_000)).padStart(6, '0');
   secondFactors = new SecondFactors(this.mfaCode);
+  /** Vehicles whose trips' playback telemetry answers that it has none, by service id. */
+  unavailableTelemetry = new Set<string>();
   /** The GraphQL live feed: its devices, settings and sockets. */
   readonly liveFeed = new LiveFeed(() => this.fleet);
   /** The customers' saved and event videos, dashcams and live-stream quota. */
@@ -84,6 +86,7 @@ export class SandboxState {
     this.drops.clear();
     this.failures.clear();
     this.delays.clear();
+    this.unavailableTelemetry.clear();
     this.videos = new VideoLibrary(this.fleet);
     this.secondFactors = new SecondFactors(this.mfaCode);
     this.liveFeed.reset();

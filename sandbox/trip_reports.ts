@@ -164,29 +164,49 @@ function tripsOfDay(vehicle: FixtureVehicle, driver: FixtureDriver | undefined, 
   });
 }
 
+// Where along a trip its other events stand, as fractions of its points: idling at the
+// start, harsh braking and cornering of each severity, suspected incidents and a driver's
+// button press, clear of the speeding stretch, so that every marker kind shows on every trip.
+const tripEvents: readonly [number, number, string][] = [
+  [0.05, 2, 'IDLING'],
+  [0.1, 9, 'HARSH BRAKING'],
+  [0.14, 10, 'HARSH BRAKING'],
+  [0.18, 11, 'HARSH BRAKING'],
+  [0.22, 12, 'HARSH CORNERING'],
+  [0.26, 13, 'HARSH CORNERING'],
+  [0.3, 14, 'HARSH CORNERING'],
+  [0.62, 15, 'SUSPECTED INCIDENT'],
+  [0.7, 16, 'SUSPECTED INCIDENT'],
+  [0.8, 17, 'DRIVER ACTIVATED'],
+];
+
 /**
  * The telemetry of a trip: a point about every 120 m along its road, evenly timed, at
- * speeds around the limit. Some trips speed for a stretch (icon ids 3 to 8 by how far
- * over), brake hard (9) or corner hard (12); the last point is the stop.
+ * speeds around the limit. Every trip speeds for a stretch (icon ids 3 to 8 by how far
+ * over), and has one point of each other event kind; the last point is the stop.
  */
 export function tripPoints(trip: Trip): TripPoint[] {
   const limit = fleetRoutesOf(trip.vehicle.customer_id)?.speed_limit ?? 30;
   const places = interpolate(trip.route, 0.12);
   const n = places.length;
-  const speeding = trip.seed % 2 === 0;
-  const braking = (trip.seed >>> 2) % 2 === 0 ? Math.floor(n * 0.7) : -1;
-  const cornering = (trip.seed >>> 3) % 3 === 0 ? Math.floor(n * 0.25) : -1;
+  const events = new Map<number, { iconId: number; event: string }>();
+  let last = 0;
+  for (const [fraction, iconId, event] of tripEvents) {
+    // Each on a point of its own, however short the trip.
+    last = Math.max(Math.floor(n * fraction), last + 1);
+    events.set(last, { iconId, event });
+  }
   return places.map(([lat, lon], k) => {
     const at = Math.round(trip.start + ((trip.end - trip.start) * k) / Math.max(n - 1, 1));
     const point = (speed: number, iconId: number, event: string): TripPoint => ({ lat, lon, at, speed, speedLimit: limit, iconId, event });
     if (k === n - 1) return point(0, 0, 'STOP');
-    if (speeding && k >= Math.floor(n * 0.4) && k <= Math.floor(n * 0.55)) {
+    if (k >= Math.floor(n * 0.4) && k <= Math.floor(n * 0.55)) {
       const speed = limit + 3 + (k % 6) * 4;
       return point(speed, 3 + Math.min(5, Math.floor((speed - limit) / 4)), 'SPEEDING');
     }
     const cruising = Math.round(limit * (0.7 + 0.2 * Math.sin(k / 4)));
-    if (k === braking) return point(cruising, 9, 'HARSH BRAKING');
-    if (k === cornering) return point(cruising, 12, 'HARSH CORNERING');
+    const event = events.get(k);
+    if (event) return point(event.iconId === 2 ? 0 : cruising, event.iconId, event.event);
     return point(k === 0 ? 0 : cruising, 0, 'MOVING');
   });
 }

@@ -185,6 +185,15 @@ const icons = {
   'suspected-incidents.svg': ['car-emergency', blue],
   'driver-activated.svg': ['gesture-tap-button', blue],
   'request_video.svg': ['video-plus', blue],
+  // Trip playback: the idling and low-severity incident markers, the moving vehicle, and the
+  // panel's controls (play and pause drawn white on their square).
+  'idling.svg': ['map-marker-minus', amber],
+  'suspected-incident-low.svg': ['map-marker-alert-outline', amber],
+  'vehicle-pin.svg': ['map-marker-star', blue],
+  'playback-play-icon.svg': ['play', white],
+  'pause-icon.svg': ['pause', white],
+  'fullscreen-icon.svg': ['fullscreen', ink],
+  'cancel-fullscreen-icon.svg': ['fullscreen-exit', ink],
   // The live map's vehicle list: a vehicle's motion in its pin colours, and a private vehicle.
   'marker-moving.svg': ['map-marker-right', '#00BE73'],
   'marker-stopped.svg': ['map-marker', '#F44055'],

@@ -64,6 +64,14 @@ export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
       return { ok: true };
     });
 
+    // The playback of a vehicle's trips finds no telemetry ("success" false) until the next reset.
+    scope.post<{ Body: { service_id?: unknown } }>('/__test/telemetry-unavailable', async (request, reply) => {
+      const id = request.body?.service_id;
+      if (typeof id !== 'string' || id === '') return reply.code(400).send({ detail: 'A service_id is required.' });
+      state.unavailableTelemetry.add(id);
+      return { ok: true };
+    });
+
     // The user followed the reset link: the web service no longer asks for a new password.
     scope.post<{ Body: { username: string } }>('/__test/password-changed', async (request, reply) => {
       const user = state.fleet.users.find((u) => u.username === request.body?.username);

@@ -78,19 +78,24 @@ export function tripReportRoutes(app: FastifyInstance, state: SandboxState) {
         : tripsOf(state.fleet, reportFleet.vehicleNamed(customer, 'service_id', form.one('service_id')), from, to)
     ).filter((trip) => trip.end <= to);
     if (trips.length === 0) return { success: false, journeyList: [] };
+    // A test control can make the playback of a vehicle's trips fail; its previews still show.
+    if (zone !== undefined && trips.some((trip) => state.unavailableTelemetry.has(trip.vehicle.service_id))) return { success: false, journeyList: [] };
     const unit = customer.distance_unit === 2 ? 'km/h' : 'mph';
-    const eventList = trips.flatMap(tripPoints).map((point) => ({
-      lat: point.lat,
-      lon: point.lon,
-      speed: point.speed,
-      iconId: point.iconId,
-      speedMeasure: unit,
-      event_type_text: point.event,
-      eventName: point.event.toLowerCase(),
-      time: clockText(wallClock(point.at, zone ?? 'UTC')),
-      speedLimit: point.speedLimit,
+    // One entry a trip, so a day's replay is not joined up between its trips.
+    const journeyList = trips.map((trip) => ({
+      eventList: tripPoints(trip).map((point) => ({
+        lat: point.lat,
+        lon: point.lon,
+        speed: point.speed,
+        iconId: point.iconId,
+        speedMeasure: unit,
+        event_type_text: point.event,
+        eventName: point.event.toLowerCase(),
+        time: clockText(wallClock(point.at, zone ?? 'UTC')),
+        speedLimit: point.speedLimit,
+      })),
     }));
-    return { success: true, journeyList: [{ eventList }] };
+    return { success: true, journeyList };
   });
 }
 

@@ -152,3 +152,14 @@ export function utcDateTimeText(date: Date): string {
   const day = `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
   return `${day} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.${pad(date.getUTCMilliseconds(), 3)}Z`;
 }
+
+/**
+ * The hours and minutes ("HH:mm") of a date-time text read as UTC, so that the text's own
+ * clock shows whatever the device's zone; null when the text is no date-time.
+ */
+export function utcClockOfText(text: string): string | null {
+  const date = new Date(`${text}Z`);
+  if (Number.isNaN(date.getTime())) return null;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`;
+}

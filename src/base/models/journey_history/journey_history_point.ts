@@ -40,6 +40,19 @@ export class JourneyHistoryPoint {
     );
   }
 
+  /** A point of a speeding stretch, whatever the letter case of its event text. */
+  get isSpeeding(): boolean {
+    return this.eventTypeText.toUpperCase() === 'SPEEDING';
+  }
+
+  /**
+   * A point the playback adds between two telemetry points, so the vehicle moves smoothly:
+   * at `position`, with the speed, texts and time of the point before it and no event.
+   */
+  static addedAfter(before: JourneyHistoryPoint, position: LatLng): JourneyHistoryPoint {
+    return new JourneyHistoryPoint(position, before.speed, 0, before.speedMeasure, before.eventTypeText, before.time, before.speedLimit);
+  }
+
   /** The localized name of the point's event type; "" for a type that has none. */
   getEventText(context: BuildContext): string {
     const texts = CorvantaLocalizations.of(context);

@@ -9,6 +9,7 @@ import {
   parseDay,
   parseTimeToDateTimeToday,
   reFormatString,
+  utcClockOfText,
 } from '../date_utils';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms);
@@ -105,6 +106,17 @@ describe('date and time texts', () => {
   ])('reads the day %s as local midnight (%s)', (written, day) => {
     const read = parseDay(written);
     expect(read && text(read)).toBe(day);
+  });
+
+  it.each([
+    // Tests run in London, where a summer text read as local time would shift by an hour.
+    ['2024-07-05T07:12:00', '07:12'],
+    ['2024-03-31T01:30:00', '01:30'],
+    ['2024-07-05 23:59:59', '23:59'],
+    ['07:12', null],
+    ['', null],
+  ])('shows the clock of the point time %j as written: %s', (written, shown) => {
+    expect(utcClockOfText(written)).toBe(shown);
   });
 
   it('reads a time of today and refuses a malformed one', () => {

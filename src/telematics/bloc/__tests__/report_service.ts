@@ -4,6 +4,7 @@ import { NavigationService } from '../../../base/navigation/navigation_service';
 import { Scope } from '../../../base/provider/build_context';
 import { testConfig } from '../../../base/widgets/__tests__/app_fixture';
 import * as http from '../../../platform/http';
+import type { HttpRequest } from '../../../platform/http';
 import { MemoryHttp, type MemoryAnswer } from '../../../platform/http/memory';
 import { TransportError } from '../../../platform/http/transport_error';
 import { resolveBrandSettings } from '../../../zavik/settings/resolve_brand_settings';
@@ -12,7 +13,7 @@ import type { TelematicsUserSettingsProvider } from '../../providers/telematics_
 
 export const root = resolveBrandSettings().rootUrl;
 
-export type Answer = MemoryAnswer | (() => MemoryAnswer | Promise<MemoryAnswer>);
+export type Answer = MemoryAnswer | ((request: HttpRequest) => MemoryAnswer | Promise<MemoryAnswer>);
 
 export const json = (value: unknown): MemoryAnswer => ({ status: 200, body: JSON.stringify(value) });
 
@@ -33,7 +34,7 @@ export class ReportService<Name extends string> {
       this.http.on('*', url, async (request) => {
         if (typeof request.body === 'string') (this.forms[name] ??= []).push([...new URLSearchParams(request.body)]);
         const answer = this.answers[name];
-        return typeof answer === 'function' ? answer() : answer;
+        return typeof answer === 'function' ? answer(request) : answer;
       });
     }
     http.install(this.http);

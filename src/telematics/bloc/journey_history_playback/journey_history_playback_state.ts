@@ -1,16 +1,4 @@
-import { Equatable } from '../../../base/bloc/equatable';
-import type { Journey } from '../../../base/models/journey_history/journey';
+import { JourneyPlaybackStateFields } from '../../../base/cubit/journey_history_playback/journey_playback_state_fields';
 
-/** The trip playback's state: the trip chosen and whether it is being played. */
-export class JourneyHistoryPlaybackState extends Equatable {
-  constructor(
-    readonly isPlaying = false,
-    readonly journey: Journey | null = null,
-  ) {
-    super();
-  }
-
-  get props() {
-    return [this.isPlaying, this.journey];
-  }
-}
+/** The trip-history playback's state: route, markers, points and position, and the page's flags. */
+export class JourneyHistoryPlaybackState extends JourneyPlaybackStateFields {}

@@ -1,3 +1,5 @@
+import { MapType } from '../../../platform/map_view';
+
 /** The map types a playback map can show, by position. */
 export enum MapViewEnum {
   none = 0,
@@ -10,4 +12,18 @@ export enum MapViewEnum {
 /** The stored form of a member: "MapViewEnum." and the member's name. */
 export function mapViewEnumText(member: MapViewEnum): string {
   return `MapViewEnum.${MapViewEnum[member]}`;
+}
+
+/** The base map a member shows: hybrid for satellite with labels, satellite, terrain, else the road map. */
+export function mapTypeFor(member: MapViewEnum): MapType {
+  switch (member) {
+    case MapViewEnum.satelliteLabelView:
+      return MapType.hybrid;
+    case MapViewEnum.satelliteView:
+      return MapType.satellite;
+    case MapViewEnum.terrainView:
+      return MapType.terrain;
+    default:
+      return MapType.normal;
+  }
 }

@@ -15,26 +15,12 @@ import {
   JourneyHistoryTypeChangeEvent,
 } from '../journey_history_event';
 import { JourneyHistoryState } from '../journey_history_state';
-import { dayWith, pass, reportBloc, shown, signIn, TripService } from './trip_service';
+import { dayWith, eachTestOnTripService, pass, reportBloc, shown, TripService } from './trip_service';
 
 const { allVehicles, individualDrivers, individualVehicles, vehicleGroups } = SectionSelectionType;
 
-let signOut: () => void;
-let log: jest.SpyInstance;
 let service: TripService;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 2, 6, 10, 0) });
-  service = new TripService();
-  signOut = signIn();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  signOut();
-  log.mockRestore();
-  jest.useRealTimers();
-});
+eachTestOnTripService((made) => (service = made));
 
 const dateRange = (range = DateRange.previous7Days) => new JourneyHistorySelectedDateRange(range, null, null, 1);
 const navigator = () => ({ pop: jest.fn(), removeRoute: jest.fn() }) as unknown as NavigatorState & { pop: jest.Mock };

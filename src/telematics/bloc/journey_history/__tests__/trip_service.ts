@@ -46,7 +46,7 @@ export class TripService extends ReportService<keyof typeof paths> {
       ]),
       summaries: json({ summaries: [{ service_id: 'S1', vehicle_registration: 'NW21 KLM', driver_name: 'Alex Turner', distance: '12.5', number_of_journeys: 3 }] }),
       journeys: json({ service_id_groups: [{ days: [dayWith('2024-03-04', 2), dayWith('2024-03-05', 3)] }] }),
-      telemetry: json({ journeyList: [{ eventList: [{ lat: 53.46, lon: -2.26 }, { lat: 53.47, lon: -2.25 }] }] }),
+      telemetry: json({ success: true, journeyList: [{ eventList: [{ lat: 53.46, lon: -2.26 }, { lat: 53.47, lon: -2.25 }] }] }),
     });
   }
 }
@@ -65,3 +65,23 @@ export function shown(state: JourneyHistoryState) {
 }
 
 export { pass, signIn };
+
+/**
+ * Registers the hooks of a test file on the trip service: fake timers at 10:00 on 6 March 2024,
+ * a fresh service handed to `made` before each test, a signed-in customer, and quiet logs.
+ */
+export function eachTestOnTripService(made: (service: TripService) => void): void {
+  let signOut: () => void = () => undefined;
+  let log: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 6, 10, 0) });
+    made(new TripService());
+    signOut = signIn();
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    signOut();
+    log?.mockRestore();
+    jest.useRealTimers();
+  });
+}

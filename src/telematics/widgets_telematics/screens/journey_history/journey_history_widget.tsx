@@ -30,6 +30,7 @@ import { JourneyHistoryBloc } from '../../../bloc/journey_history/journey_histor
 import { JourneyHistoryBackEvent, JourneyHistoryBreadcrumbEvent, JourneyHistoryListFilterEvent } from '../../../bloc/journey_history/journey_history_event';
 import { stateStamp, type JourneyHistoryState } from '../../../bloc/journey_history/journey_history_state';
 import { JourneyHistoryPlaybackBloc } from '../../../bloc/journey_history_playback/journey_history_playback_bloc';
+import { JourneyHistoryPlaybackPlayStopEvent } from '../../../bloc/journey_history_playback/journey_history_playback_event';
 import type { JourneyHistoryPlaybackState } from '../../../bloc/journey_history_playback/journey_history_playback_state';
 import { MapViewEnum, mapViewEnumText } from '../../../widgets_telematics/map_toggle/map_view_enum';
 import { JourneyHistoryStepOne } from './journey_history_step_one';
@@ -227,10 +228,12 @@ export class JourneyHistoryWidgetState extends BaseSectionWidgetState<JourneyHis
   }
 }
 
-/** Step 6, redrawn on every playback state. */
+/** Step 6, redrawn on every playback state; leaving it stops the playback, whose map is gone. */
 function StepSixPage({ page }: { page: JourneyHistoryWidgetState }) {
   const context = useBuildContext();
-  const playback = useBlocState(useLookup(JourneyHistoryPlaybackBloc));
+  const bloc = useLookup(JourneyHistoryPlaybackBloc);
+  const playback = useBlocState(bloc);
+  useEffect(() => () => bloc.add(new JourneyHistoryPlaybackPlayStopEvent(false)), [bloc]);
   const steps = new StepSixWidgets((member) => page.onMapTypeChanged(member), page.mapType);
   return steps.getPlayback(playback, context, page.scaffoldKey.currentContext);
 }
