@@ -296,6 +296,11 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     return null;
   }
 
+  /** The camera whose clip the recorded player shows from now on; its number names the clip's download. */
+  cameraChosen(channel: number): void {
+    this.selectedChannel = channel;
+  }
+
   /** The clip's download name before its extension: date (with "-" for "/"), time, driver without blanks and camera. */
   downloadBaseName(): string {
     const video = this.selectedVideo;

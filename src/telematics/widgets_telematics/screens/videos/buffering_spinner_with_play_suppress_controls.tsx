@@ -163,7 +163,7 @@ export function BufferingSpinnerWithPlaySuppressControls() {
           >
             <SvgAsset path={value.isPlaying ? 'assets/video_pause.svg' : 'assets/video_play.svg'} width={28} height={28} tint="#ffffffff" />
           </Pressable>
-          <View style={styles.scrub}>
+          <View testID="player-scrub-bar" style={styles.scrub}>
             {value.isInitialized ? (
               <Slider
                 value={value.position}

@@ -41,7 +41,7 @@ export function EventPlaybackScreen({ video, channel, onClose, player }: EventPl
   const selectedCamera = channel ?? 1;
   const url = eventUrlForChannel(video.clips, selectedCamera);
   const position = positionFromTexts(video.lat, video.lng);
-  const retry = useRecordedPlayerSetUp(cubit, context, url);
+  const retry = useRecordedPlayerSetUp(cubit, context, url, selectedCamera);
 
   useEffect(() => {
     EventMarkerIcons.load(context, video.eventId).then(

@@ -5,9 +5,10 @@ import type { VideoCubit } from '../../../../production_telematics_cubits_implem
 
 /**
  * Sets the recorded player up once for each clip a page shows (none without one), so a clip
- * that cannot load is not tried again and again; the returned retry tries it once more.
+ * that cannot load is not tried again and again; the returned retry tries it once more. The
+ * cubit learns the camera first, which names the clip's download.
  */
-export function useRecordedPlayerSetUp(cubit: VideoCubit, context: BuildContext, url: string | null): () => void {
+export function useRecordedPlayerSetUp(cubit: VideoCubit, context: BuildContext, url: string | null, channel: number): () => void {
   const started = useRef<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -15,7 +16,8 @@ export function useRecordedPlayerSetUp(cubit: VideoCubit, context: BuildContext,
     const key = `${attempt}|${url}`;
     if (started.current === key) return;
     started.current = key;
+    cubit.cameraChosen(channel);
     void cubit.initializeVideoPlayer(url, context, { fromLiveStream: false });
-  }, [url, attempt, cubit, context]);
+  }, [url, channel, attempt, cubit, context]);
   return () => setAttempt((n) => n + 1);
 }

@@ -28,7 +28,7 @@ export function VideoPlaybackScreenContainer({ video, channel }: { video: SavedV
   // A selection the labels no longer carry (another language) falls back to the first label's.
   const selected = options.length > 0 && !options.includes(`${cameraLabel} ${selectedCamera}`) ? channelFromOption(options[0], options) : selectedCamera;
   const url = urlForChannel(video.clips, selected);
-  const retry = useRecordedPlayerSetUp(cubit, context, url);
+  const retry = useRecordedPlayerSetUp(cubit, context, url, selected);
 
   const choose = (label: string) => {
     if (options.length <= 1) return;

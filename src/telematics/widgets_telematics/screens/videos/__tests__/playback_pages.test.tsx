@@ -86,7 +86,7 @@ describe('the camera drop-down page', () => {
   };
 
   it('opens on the tapped camera, plays its clip and switches to another camera\'s clip', async () => {
-    section(container(savedVideo({ clips: [[1, clip(1)], [2, clip(2)]] }), 2));
+    const { cubit } = section(container(savedVideo({ clips: [[1, clip(1)], [2, clip(2)]] }), 2));
     await settle();
     expect(players.created.map((p) => p.url)).toEqual([clip(2)]);
     expect(screen.getByTestId('video-player-shell')).toBeTruthy();
@@ -97,6 +97,8 @@ describe('the camera drop-down page', () => {
 
     expect(players.created.map((p) => p.url)).toEqual([clip(2), clip(1)]);
     expect(players.created[0].disposed).toBe(true);
+    // The download of what now plays is named after camera 1.
+    expect(cubit.downloadBaseName()).toMatch(/_1$/);
     expect(screen.getByRole('button', { name: 'Camera 1' })).toBeTruthy();
   });
 
