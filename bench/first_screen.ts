@@ -119,6 +119,14 @@ async function coldLoad(browser: Browser, build: Build): Promise<Load> {
   }
 }
 
+/** The code the sections share, which the page names for later rather than fetching (scripts/export_web.mjs). */
+function sharedCodeFile(build: Build): FileSize | null {
+  const named = /<script type="application\/json" id="shared-code">([^<]*)<\/script>/.exec(readFileSync(path.join(build.dir, 'index.html'), 'utf8'));
+  if (!named) return null;
+  const { src } = JSON.parse(named[1]) as { src: string };
+  return sizeOf(src.slice(1), readFileSync(path.join(build.dir, src)));
+}
+
 function printModules(build: Build, files: readonly FileSize[]): void {
   const sizes = new Map<string, number>();
   for (const file of files.filter((f) => f.label.endsWith('.js'))) {
@@ -190,6 +198,11 @@ export async function run(): Promise<void> {
       console.log(`  first screen files: ${total(files)}`);
       for (const file of files) console.log(`    ${kib(file.raw).padStart(10)} raw ${kib(file.gzip).padStart(10)} gzip  ${file.label}`);
       for (const address of elsewhere) console.log(`    ${'elsewhere'.padStart(31)}  ${address}`);
+      const shared = sharedCodeFile(build);
+      if (shared) {
+        console.log(`  shared by sections, fetched with the first chunk that needs it:`);
+        console.log(`    ${kib(shared.raw).padStart(10)} raw ${kib(shared.gzip).padStart(10)} gzip  ${shared.label}`);
+      }
       if (build === app) printModules(build, files);
     }
   } finally {

@@ -1,7 +1,8 @@
 // Times the invoice filters over 5,000 invoices, as each keystroke of the search runs them
 // (with the other filters set as a user leaves them). The goal is one frame, under 16 ms.
 // Printed for comparison between changes, never asserted. `tsx bench/invoice_filter.ts` runs it alone.
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 
 import { filterInvoices, type InvoiceFilters } from '../src/base/blocs/invoices/invoice_filters';
 import type { InvoiceRecord } from '../src/base/blocs/invoices/invoice_state';

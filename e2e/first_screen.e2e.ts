@@ -71,7 +71,7 @@ describe('opening the app', () => {
   it.each([
     ['en-GB', 'Log in', []],
     ['fr-FR', 'Connexion', ['fr_locales']],
-  ])('in a %s browser fetches the texts of that language alone', async (locale, logIn, tables) => {
+  ])('in a %s browser fetches the texts of that language alone, and none of the code the sections share', async (locale, logIn, tables) => {
     const page = await harness.newPage({ locale });
     const scripts: string[] = [];
     page.on('request', (request) => {
@@ -80,6 +80,7 @@ describe('opening the app', () => {
     await page.goto(harness.appUrl);
     await page.getByRole('button', { name: logIn }).waitFor();
     expect(scripts.filter((name) => name.includes('_locales')).map((name) => name.split('-')[0])).toEqual(tables);
+    expect(scripts.filter((name) => name.startsWith('__common-'))).toEqual([]);
   });
 
   it('stays on the sandbox it is served with when the web app is rebuilt while being served', async () => {

@@ -34,7 +34,13 @@ async function tapBubblesOpen(page: Page): Promise<void> {
   for (let taps = 0; (await markers(page)).bubbles.length > 0; taps++) {
     if (taps === 5) throw new Error('the bubbles did not open up');
     const before = await markers(page);
-    await page.getByTestId('live-map').getByRole('button', { name: String(before.bubbles[0]), exact: true }).first().click();
+    // The feed can redraw a bubble while it is being tapped: tap again on the one drawn now.
+    await eventually('a tap on a bubble', async () => {
+      const { bubbles } = await markers(page);
+      if (bubbles.length === 0) return true;
+      const bubble = page.getByTestId('live-map').getByRole('button', { name: String(bubbles[0]), exact: true }).first();
+      return bubble.click({ timeout: 2000 }).then(() => true, () => false);
+    });
     await eventually('the map zoomed in on the bubble', async () => JSON.stringify(await markers(page)) !== JSON.stringify(before), 5000);
   }
 }

@@ -61,10 +61,10 @@ describe('the main menu', () => {
   it('locks the tiles the user may not open: a padlock, and a tap opens nothing', async () => {
     const page = await harness.signIn({ user: 'viewer@zavik.test' });
     expect(await tiles(page)).toEqual(everyTile);
-    expect(await page.locator('[data-testid="tile-padlock"]').count()).toBe(3);
+    expect(await page.locator('[data-testid="tile-padlock"]').count()).toBe(4);
     await picture(page, 'main-menu-locked-tiles');
 
-    for (const locked of ['Live Map', 'Driver Performance', 'Telematics Invoices']) {
+    for (const locked of ['Live Map', 'Driver Performance', 'Speeding', 'Telematics Invoices']) {
       await tile(page, locked).click();
       await page.waitForTimeout(300);
       expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);

@@ -128,6 +128,13 @@ const icons = {
   'start.svg': ['map-marker-outline', green],
   'finish.svg': ['flag-checkered', ink],
   'search-field-icon.svg': ['magnify', grey],
+  // The score graph's previous page, beside the rows' chevron that is its next (both tinted
+  // white there), and the pictures over each category's severities.
+  'previous_icon.svg': ['chevron-left', grey],
+  'hero-icon-speeding.svg': ['car-speed-limiter', blue],
+  'hero-icon-acceleration.svg': ['speedometer', blue],
+  'hero-icon-braking.svg': ['car-brake-alert', blue],
+  'hero-icon-cornering.svg': ['steering', blue],
   // The review prompt's star rating, in the material amber.
   'star.svg': ['star', '#FFC107'],
   'star_half.svg': ['star-half-full', '#FFC107'],

@@ -105,6 +105,8 @@ export class TelematicsMenuOptionsProvider implements IMenuOptionsProvider {
       new TileInfo({
         title: texts.speeding,
         image: image('assets/speeding.svg'),
+        // The speeding scores are driver-performance scores: whoever may not see those may not see these.
+        section: AppSection.driverPerformance,
         onTap: opens(() => <SpeedingWidget serviceID="" driverID="" />),
       }),
     );

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 import { StyleSheet } from 'react-native';
 
 import { appContext, settle } from '../../../base/widgets/__tests__/kit_fixture';

@@ -1,4 +1,5 @@
-import { addDays, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { InvoicesAPIClient } from '../../api/invoices/invoices_api_client';
 import { Cubit } from '../../bloc/cubit';

@@ -1,4 +1,4 @@
-import { differenceInCalendarDays } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 
 import { sendOr408 } from '../../../base/api/no_answer';
 import { post } from '../../../base/api/request_helpers';

@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 import { Keyboard } from 'react-native';
 
 import { AddressAPIClient } from '../../../base/api/general/address_api_client';

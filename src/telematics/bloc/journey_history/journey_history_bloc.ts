@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 import { Keyboard } from 'react-native';
 
 import { Bloc, type Emitter } from '../../../base/bloc/bloc';

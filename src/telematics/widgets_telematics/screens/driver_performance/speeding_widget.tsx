@@ -1,22 +1,36 @@
 import React from 'react';
-import { View } from 'react-native';
 
-import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
-import { useBuildContext } from '../../../../base/provider/provider_scope';
-import { AppBarTitleWidget } from '../../../../base/widgets/app_bar_title_widget';
-import { TarvexScaffold } from '../../../../base/widgets/tarvex_scaffold';
+import { DriverPerformanceReport, DriverPerformanceWidgetState, type DriverPerformanceWidgetProps } from './driver_performance_widget';
+import type { DriverPerformanceStepFiveWidget } from './driver_performance_step_five_widget';
+import type { DriverPerformanceStepFourWidget } from './driver_performance_step_four_widget';
+import { SpeedingStepFiveWidget } from './speeding_step_five_widget';
+import { SpeedingStepFourWidget } from './speeding_step_four_widget';
 
-export interface SpeedingWidgetProps {
-  /** Opens the report for this vehicle; empty for the first step. */
-  serviceID: string;
-  /** Opens the report for this driver; empty for the first step. */
-  driverID: string;
+export type SpeedingWidgetProps = DriverPerformanceWidgetProps;
+
+/**
+ * The speeding report: the driver-performance report by speeding score, which goes from a
+ * driver's or vehicle's speeding dial straight to its speeding events.
+ */
+export function SpeedingWidget(props: SpeedingWidgetProps) {
+  return <DriverPerformanceReport createState={() => new SpeedingWidgetState(props)} />;
 }
 
-/** The speeding report. Stand-in: its titled frame only, until the section lands. */
-export function SpeedingWidget(_props: SpeedingWidgetProps) {
-  const texts = CorvantaLocalizations.of(useBuildContext());
-  return (
-    <TarvexScaffold appBar={<AppBarTitleWidget title={texts.speeding} hideAccount />} body={<View />} navigationBarBackground />
-  );
+/** The report page in speeding mode. */
+export class SpeedingWidgetState extends DriverPerformanceWidgetState {
+  override get speeding(): boolean {
+    return true;
+  }
+
+  override get screenViewName(): string {
+    return 'Speeding Menu';
+  }
+
+  protected override stepFour(): DriverPerformanceStepFourWidget {
+    return new SpeedingStepFourWidget();
+  }
+
+  protected override stepFive(): DriverPerformanceStepFiveWidget {
+    return new SpeedingStepFiveWidget(this.getScaffoldContext());
+  }
 }

@@ -46,7 +46,7 @@ describe('the report opened from the live map', () => {
     const { result } = await showPage(<DriverPerformanceWidget serviceID="" driverID="d1" />, user());
     fireEvent.press(await screen.findByLabelText('Previous 7 Days'));
     await find('Alex Turner');
-    expect(screen.getByTestId('driver-performance-step-5')).toBeTruthy();
+    expect(screen.getByTestId('big-dial')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Alex Turner' }));
     const crumbs = within(screen.getByTestId('breadcrumb-drop-down'));
@@ -77,7 +77,7 @@ describe('the report opened from the menu', () => {
     await find('Enter Date Range');
     fireEvent.press(screen.getByLabelText('Today'));
     await find('Select Driver');
-    expect(screen.getByTestId('driver-performance-step-4')).toBeTruthy();
+    expect(screen.getByTestId('summary-list')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Select Driver' }));
     const crumbs = within(screen.getByTestId('breadcrumb-drop-down'));
