@@ -85,10 +85,10 @@ describe('the live map', () => {
 
   afterAll(() => harness.close());
 
-  it("opens from the main menu with the first customer's eight vehicles, clustered, and asks for its constants once", async () => {
+  it("opens from the main menu with the first customer's nine vehicles, clustered, and asks for its constants once", async () => {
     const mapScripts = () => scripts.filter((name) => /^(live_map|web)-/.test(name));
     expect(mapScripts()).toEqual([]);
-    await openLiveMap(page, 8);
+    await openLiveMap(page, 9);
     // The map library and the feed client came with the page.
     expect(mapScripts()).toEqual([expect.stringMatching(/^live_map-/), expect.stringMatching(/^web-/)]);
     const { bubbles } = await markers(page);
@@ -105,7 +105,7 @@ describe('the live map', () => {
     await tapBubblesOpen(page);
     const { pins } = await markers(page);
     expect(pins.length).toBeGreaterThan(1);
-    expect(await vehiclesShown(page)).toBeLessThanOrEqual(8);
+    expect(await vehiclesShown(page)).toBeLessThanOrEqual(9);
   });
 
   it('moves a pin to a record pushed by the feed within the 5 s tick', async () => {
@@ -156,8 +156,8 @@ describe('the live map', () => {
     await screenshot(page, 'live-map-group-filter');
     await button(page, 'Go').click();
     await panelClosed(page);
-    // South depot: v5 to v7 (Ewan Price, NW18 DRC and the private NW23 LUX).
-    await eventually('the three vehicles of the group', async () => (await vehiclesShown(page)) === 3);
+    // South depot: v5 to v7 (Ewan Price, NW18 DRC and the private NW23 LUX) and the trailer NW-TR07.
+    await eventually('the four vehicles of the group', async () => (await vehiclesShown(page)) === 4);
     expect(await pin(page, 'NW65 OPT').count()).toBe(0);
 
     // The filter opens again where it was left.
@@ -165,13 +165,13 @@ describe('the live map', () => {
     await page.getByRole('checkbox', { name: 'Unassigned' }).click();
     await button(page, 'Go').click();
     await panelClosed(page);
-    await eventually('the group and the vehicle in no group', async () => (await vehiclesShown(page)) === 4);
+    await eventually('the group and the vehicle in no group', async () => (await vehiclesShown(page)) === 5);
     expect(await pin(page, 'NW65 OPT').count()).toBe(1);
   });
 
   it('relabels the pins by registration once the options close, and shows every vehicle again on "Reset Map"', async () => {
     await button(page, 'Reset Map').click();
-    await eventually('every vehicle again', async () => (await vehiclesShown(page)) === 8);
+    await eventually('every vehicle again', async () => (await vehiclesShown(page)) === 9);
     // Zoomed in, the pins show their labels.
     await tapBubblesOpen(page);
 
@@ -180,7 +180,7 @@ describe('the live map', () => {
     await page.getByRole('heading', { name: 'Options' }).locator('..').getByRole('button', { name: 'Options' }).click();
     await eventually('pins labelled by registration', async () => {
       const { pins } = await markers(page);
-      return pins.length > 0 && pins.every((label) => /^NW\d\d [A-Z]{3}$/.test(label));
+      return pins.length > 0 && pins.every((label) => /^NW(\d\d [A-Z]{3}|-TR\d\d)$/.test(label));
     });
   });
 
@@ -190,7 +190,7 @@ describe('the live map', () => {
     expect(await page.getByTestId('live-map').count()).toBe(0);
 
     await page.getByRole('tab', { name: 'Live Map' }).last().click();
-    await eventually('the eight vehicles again', async () => (await vehiclesShown(page)) === 8, 20000);
+    await eventually('the nine vehicles again', async () => (await vehiclesShown(page)) === 9, 20000);
     await button(page, 'Back').click();
     await menuTiles(page).first().waitFor();
   });

@@ -8,6 +8,8 @@ import * as biometrics from '../src/platform/biometrics';
 import { MemoryBiometrics } from '../src/platform/biometrics/memory';
 import * as clipboard from '../src/platform/clipboard';
 import { MemoryClipboard } from '../src/platform/clipboard/memory';
+import * as cloudFunctions from '../src/platform/cloud_functions';
+import { MemoryCloudFunctions } from '../src/platform/cloud_functions/memory';
 import * as deviceInfo from '../src/platform/device_info';
 import { MemoryDeviceInfo } from '../src/platform/device_info/memory';
 import * as deviceLocale from '../src/platform/device_locale';
@@ -16,6 +18,8 @@ import * as http from '../src/platform/http';
 import { MemoryHttp } from '../src/platform/http/memory';
 import * as mapView from '../src/platform/map_view';
 import { MemoryMapViewAdapter } from '../src/platform/map_view/memory';
+import * as location from '../src/platform/location';
+import { MemoryLocation } from '../src/platform/location/memory';
 import * as orientation from '../src/platform/orientation';
 import { MemoryOrientation } from '../src/platform/orientation/memory';
 import * as preferences from '../src/platform/preferences';
@@ -66,5 +70,7 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   sharing.install(new MemorySharing());
   clipboard.install(new MemoryClipboard());
   videoPlayer.install(new MemoryVideoPlayers());
+  cloudFunctions.install(new MemoryCloudFunctions());
+  location.install(new MemoryLocation());
   streetview.install(new MemoryStreetview());
 }

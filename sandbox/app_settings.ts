@@ -7,6 +7,8 @@ export function appSettingsFor(sandboxOrigin: string): Record<string, string> {
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${sandboxOrigin}/remote-config`,
     EXPO_PUBLIC_ANALYTICS_URL: `${sandboxOrigin}/analytics/events`,
     EXPO_PUBLIC_MAP_SERVICE_URL: sandboxOrigin,
+    EXPO_PUBLIC_STATION_SEARCH_URL: `${sandboxOrigin}/extapi/zavik/location_search/?distance=40&lat={lat}&format=json&units=km&lon={lon}`,
+    EXPO_PUBLIC_FUNCTIONS_URL: `${sandboxOrigin}/functions`,
     EXPO_PUBLIC_MAP_TILE_URL: `${sandboxOrigin}/map-tiles/{z}/{x}/{y}.svg`,
   };
 }

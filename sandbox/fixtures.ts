@@ -95,6 +95,32 @@ export interface FixtureAddress {
   formatted_address_components: string[];
 }
 
+/** A fuel station of the outside station search, with the fields that service answers. */
+export interface FixtureStation {
+  id: number;
+  lat: number;
+  lon: number;
+  getTitleCaseName: string;
+  get_address_string_plain: string;
+}
+
+/** A place the place search suggests, and where it lies for the directions. */
+export interface FixturePlace {
+  placeId: string;
+  description: string;
+  lat: number;
+  lng: number;
+}
+
+/** One event of a device's day, `minutes_ago` before the sandbox loads (never before today's midnight). */
+export interface FixtureDayEvent {
+  minutes_ago: number;
+  event_id: number;
+  location: string;
+  latitude: number;
+  longitude: number;
+}
+
 export interface FixtureDriver {
   driver_id: string;
   driver_name: string;
@@ -191,6 +217,10 @@ export interface Fleet {
   marketingLinks: MarketingLink[];
   customerMessages: CustomerMessage[];
   addresses: FixtureAddress[];
+  fuelStations: FixtureStation[];
+  places: FixturePlace[];
+  /** Today's events of the devices that have any, by service id. */
+  dayDeviceEvents: Record<string, FixtureDayEvent[]>;
   /** The alerts of each customer by alert kind (its number as text), newest first. */
   alerts: Record<string, Record<string, FixtureAlert[]>>;
   /** The unread alert counts by user, customer and alert kind. */
@@ -223,6 +253,9 @@ export function loadFleet(): Fleet {
     marketingLinks: read('marketing_links.json'),
     customerMessages: read('customer_messages.json'),
     addresses: read('addresses.json'),
+    fuelStations: read('fuel_stations.json'),
+    places: read('places.json'),
+    dayDeviceEvents: read('day_device_events.json'),
     alerts: read('alerts.json'),
     alertTotals: read('alert_totals.json'),
     videos: read('videos.json'),

@@ -9,10 +9,14 @@ import { alertRoutes } from './routes/alerts';
 import { contactRoutes } from './routes/contact';
 import { analyticsRoutes } from './routes/analytics';
 import { customerMessageRoutes } from './routes/customer_messages';
+import { cloudFunctionRoutes, functionsPath } from './routes/cloud_functions';
 import { customerRoutes } from './routes/customers';
+import { dayDeviceEventRoutes } from './routes/day_device_events';
+import { directionsRoutes } from './routes/directions';
 import { driverPerformanceRoutes } from './routes/driver_performance';
 import { feedbackRoutes } from './routes/feedback';
 import { feedTestControlRoutes } from './routes/feed_test_control';
+import { fuelStationRoutes } from './routes/fuel_stations';
 import { geocodeRoutes } from './routes/geocode';
 import { invoiceRoutes } from './routes/invoices';
 import { graphqlRoutes } from './routes/graphql';
@@ -31,6 +35,11 @@ import { utilityRoutes } from './routes/utilities';
 import { videoRoutes } from './routes/videos';
 import { webSiteRoutes } from './routes/web_site';
 import { SandboxState } from './state';
+
+/** Paths whose answers the test controls can delay, fail or drop: the web service's and the outside services'. */
+function isControlledPath(url: string): boolean {
+  return isServicePath(url) || url.startsWith('/extapi/') || url.startsWith(`${functionsPath}/`);
+}
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -61,18 +70,18 @@ export async function createSandbox(): Promise<Sandbox> {
 
   // A late answer first, so a test can make one late and failed or dropped.
   app.addHook('onRequest', async (request) => {
-    if (request.method === 'OPTIONS' || !isServicePath(request.url)) return;
+    if (request.method === 'OPTIONS' || !isControlledPath(request.url)) return;
     const ms = state.takeDelay(request.url);
     if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
   });
   app.addHook('onRequest', async (request, reply) => {
-    if (isServicePath(request.url) && state.takeDrop(request.url)) {
+    if (isControlledPath(request.url) && state.takeDrop(request.url)) {
       reply.hijack();
       request.raw.socket.destroy();
     }
   });
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || !isServicePath(request.url)) return;
+    if (request.method === 'OPTIONS' || !isControlledPath(request.url)) return;
     const status = state.takeFailure(request.url);
     if (status !== null) return reply.code(status).send({ detail: 'The service failed (test control).' });
   });
@@ -104,6 +113,10 @@ export async function createSandbox(): Promise<Sandbox> {
   staticMapRoutes(app);
   videoRoutes(app, state);
   invoiceRoutes(app, state);
+  fuelStationRoutes(app, state);
+  dayDeviceEventRoutes(app, state);
+  directionsRoutes(app, state);
+  cloudFunctionRoutes(app, state);
   driverPerformanceRoutes(app, state);
   contactRoutes(app, state);
   mapTileRoutes(app);

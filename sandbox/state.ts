@@ -45,6 +45,8 @@ const receivedLimit = 1000;
 /** Everything the sandbox remembers between requests; reset restores the sample fleet. */
 export class SandboxState {
   fleet: Fleet = loadFleet();
+  /** When the fleet was last loaded; the day's events are counted back from it. */
+  loadedAt = Date.now();
   sessions = new Map<string, Session>();
   /** Sign-ins that needed a second factor, by temporary access token ("Bearer"), passed or not. */
   pendingSecondFactors = new Map<string, FixtureUser>();
@@ -77,6 +79,7 @@ export class SandboxState {
 
   reset(): void {
     this.fleet = loadFleet();
+    this.loadedAt = Date.now();
     this.sessions.clear();
     this.pendingSecondFactors.clear();
     this.received = [];

@@ -231,7 +231,8 @@ function routeLength(route: [number, number][]): number {
   return route.reduce((total, point, i) => (i === 0 ? 0 : total + distanceKm(route[i - 1], point)), 0);
 }
 
-function distanceKm([lat1, lon1]: [number, number], [lat2, lon2]: [number, number]): number {
+/** The great-circle distance between two points. */
+export function distanceKm([lat1, lon1]: [number, number], [lat2, lon2]: [number, number]): number {
   const rad = Math.PI / 180;
   const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
   return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));

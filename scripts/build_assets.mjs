@@ -206,6 +206,14 @@ const icons = {
   'marker-stopped.svg': ['map-marker', '#F44055'],
   'marker-paused.svg': ['map-marker-minus', '#FC8939'],
   'icon-private.svg': ['incognito', grey],
+  // The selected vehicle's panel: parked, the empty battery (the other bands are the alerts'),
+  // the live stream, and the station window's directions (white on its bar).
+  'parkingIcon.svg': ['parking', blue],
+  'battery_empty.svg': ['battery-outline', danger],
+  'live_stream.svg': ['video-wireless', blue],
+  'directions.svg': ['directions', white],
+  // Today's locations: a place the device stood at.
+  'clock.svg': ['clock-outline', blue],
 };
 
 // The "ZAVIK" wordmark as strokes on a 28-high grid, so it draws the same without any font.

@@ -25,7 +25,8 @@ export function webSiteRoutes(app: FastifyInstance) {
   );
 }
 
-function page(title: string, body: string): string {
+/** A plain page of the site, its title also its heading; `body` is HTML. */
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>

@@ -11,12 +11,16 @@ import * as biometrics from './biometrics';
 import { createNativeBiometrics } from './biometrics/native';
 import * as clipboard from './clipboard';
 import { createNativeClipboard } from './clipboard/native';
+import * as cloudFunctions from './cloud_functions';
+import { createNativeCloudFunctions } from './cloud_functions/native';
 import * as deviceInfo from './device_info';
 import { createNativeDeviceInfo } from './device_info/native';
 import * as deviceLocale from './device_locale';
 import { createNativeDeviceLocale } from './device_locale/native';
 import * as http from './http';
 import { createNativeHttp } from './http/native';
+import * as location from './location';
+import { createNativeLocation } from './location/native';
 import * as mapView from './map_view';
 import { deferredMapView } from './map_view/deferred';
 import * as orientation from './orientation';
@@ -67,6 +71,8 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   clipboard.install(createNativeClipboard());
   // The player library (and hls.js on the web) comes with the first video set up.
   videoPlayer.install(deferredVideoPlayers(() => import('./video_player/native').then((m) => m.createNativeVideoPlayers())));
+  cloudFunctions.install(createNativeCloudFunctions());
+  location.install(createNativeLocation());
   streetview.install(createNativeStreetview());
   // The map library is started by the first map shown, not by the app's start.
   mapView.install(deferredMapView(() => import('./map_view/native').then((m) => m.createNativeMapView())));

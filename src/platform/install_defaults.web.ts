@@ -11,12 +11,16 @@ import * as biometrics from './biometrics';
 import { createWebBiometrics } from './biometrics/web';
 import * as clipboard from './clipboard';
 import { createWebClipboard } from './clipboard/web';
+import * as cloudFunctions from './cloud_functions';
+import { createWebCloudFunctions } from './cloud_functions/web';
 import * as deviceInfo from './device_info';
 import { createWebDeviceInfo } from './device_info/web';
 import * as deviceLocale from './device_locale';
 import { createWebDeviceLocale } from './device_locale/web';
 import * as http from './http';
 import { createWebHttp } from './http/web';
+import * as location from './location';
+import { createWebLocation } from './location/web';
 import * as mapView from './map_view';
 import { deferredMapView } from './map_view/deferred';
 import * as orientation from './orientation';
@@ -67,6 +71,8 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   clipboard.install(createWebClipboard());
   // The player library (and hls.js on the web) comes with the first video set up.
   videoPlayer.install(deferredVideoPlayers(() => import('./video_player/web').then((m) => m.createWebVideoPlayers())));
+  cloudFunctions.install(createWebCloudFunctions({ url: quietly(settings.then((s) => s.functionsUrl)) }));
+  location.install(createWebLocation());
   streetview.install(createWebStreetview());
   const tileUrl = quietly(settings.then((s) => s.mapTileUrl));
   // Leaflet and its style rules come with the first map shown, not with the app's start.

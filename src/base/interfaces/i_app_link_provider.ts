@@ -14,6 +14,8 @@ export interface IAppLinkProvider {
   readonly companionStorePageUrl: string;
   /** The brand's title as used inside texts. */
   readonly brandTitle: string;
+  /** The fuel-station search's address, with "{lat}" and "{lon}" where the point goes. */
+  readonly stationSearchUrl: string;
 }
 
 export const IAppLinkProvider = createToken<IAppLinkProvider>('IAppLinkProvider');

@@ -141,6 +141,16 @@ export function formatLocalized(date: Date, pattern: LocalizedDatePattern, local
   return new Intl.DateTimeFormat(tag, localizedOptions[pattern]).format(date);
 }
 
+/**
+ * The hours and minutes ("HH:mm") an ISO-8601 date-time text shows, as written: no zone it
+ * names is converted. Null for a text that is no such date-time.
+ */
+export function isoClockTime(text: string): string | null {
+  const match = /^\d{4}-\d{2}-\d{2}[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/.exec(text.trim());
+  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59) return null;
+  return `${match[1]}:${match[2]}`;
+}
+
 /** A local date-time in ISO form without a zone, as the video list's range and saved clips send it: "2024-03-05T14:07:09.042". */
 export function localIsoDateTimeText(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");

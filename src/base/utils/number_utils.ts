@@ -64,6 +64,14 @@ export function parseAmount(text: string): number | null {
   return /^-?(\d+(\.\d*)?|\.\d+)$/.test(plain) ? Number(plain) : null;
 }
 
+/** A decimal number written as text ("53.46", "-2", "1e-3", "+.5"); null for any other text. */
+export function parseDecimal(text: string): number | null {
+  const plain = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(plain)) return null;
+  const value = Number(plain);
+  return Number.isFinite(value) ? value : null;
+}
+
 /** A decimal whole number written as text (an optional sign, then digits only); null for any other text. */
 export function parseDecimalInt(text: string): number | null {
   return /^[+-]?\d+$/.test(text) ? Number(text) : null;

@@ -18,10 +18,11 @@ export class ZavikLinkProvider implements IAppLinkProvider {
   readonly storePageUrl: string;
   readonly companionStorePageUrl: string;
   readonly brandTitle: string;
+  readonly stationSearchUrl: string;
 
   constructor(
     rootUrl: string,
-    private readonly settings: Pick<BrandSettings, 'corporateSiteUrl' | 'storePageUrl' | 'companionStorePageUrl' | 'brandTitle'>,
+    private readonly settings: Pick<BrandSettings, 'corporateSiteUrl' | 'storePageUrl' | 'companionStorePageUrl' | 'brandTitle' | 'stationSearchUrl'>,
     /** The platform locale name ("de_DE", "fr"), read when the link is asked for. */
     private readonly localeName: () => string,
   ) {
@@ -29,6 +30,7 @@ export class ZavikLinkProvider implements IAppLinkProvider {
     this.storePageUrl = settings.storePageUrl;
     this.companionStorePageUrl = settings.companionStorePageUrl;
     this.brandTitle = settings.brandTitle;
+    this.stationSearchUrl = settings.stationSearchUrl;
   }
 
   getPrivacyPolicy(): string {

@@ -29,6 +29,10 @@ export interface BrandSettings {
   notificationSenderAddress: string;
   /** The user whose report menus leave out the "Vehicle Groups" tile. */
   hiddenGroupsUserId: string;
+  /** The fuel-station search's address, with "{lat}" and "{lon}" where the point goes. */
+  stationSearchUrl: string;
+  /** Where the mobile back-end's callable functions are served in a browser, without a trailing slash. */
+  functionsUrl: string;
 }
 
 export interface FirebaseOptions {
@@ -63,6 +67,8 @@ export const settingNames = {
   mfaSenderLocalPart: 'EXPO_PUBLIC_MFA_SENDER_LOCAL_PART',
   notificationSenderAddress: 'EXPO_PUBLIC_NOTIFICATION_SENDER',
   hiddenGroupsUserId: 'EXPO_PUBLIC_HIDDEN_GROUPS_USER_ID',
+  stationSearchUrl: 'EXPO_PUBLIC_STATION_SEARCH_URL',
+  functionsUrl: 'EXPO_PUBLIC_FUNCTIONS_URL',
 } as const;
 
 export type SettingName = (typeof settingNames)[keyof typeof settingNames];

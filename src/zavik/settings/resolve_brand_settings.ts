@@ -23,6 +23,8 @@ const developmentDefaults: Record<SettingName, string> = {
   EXPO_PUBLIC_MFA_SENDER_LOCAL_PART: 'no-reply',
   EXPO_PUBLIC_NOTIFICATION_SENDER: 'no-reply@zavik.example',
   EXPO_PUBLIC_HIDDEN_GROUPS_USER_ID: '505617',
+  EXPO_PUBLIC_STATION_SEARCH_URL: 'http://127.0.0.1:4010/extapi/zavik/location_search/?distance=40&lat={lat}&format=json&units=km&lon={lon}',
+  EXPO_PUBLIC_FUNCTIONS_URL: 'http://127.0.0.1:4010/functions',
 };
 
 export class BrandSettingsError extends Error {
@@ -49,9 +51,9 @@ function checkedUrl(name: SettingName, value: string, secure: string, plain: str
   throw new BrandSettingsError(`${name} must use ${secure}:// (${plain}:// only for this machine): "${value}"`);
 }
 
-/** A tile address is checked like any other, and must say where each tile's zoom and column and row go. */
-function tileTemplate(name: SettingName, value: string): string {
-  const missing = ['{z}', '{x}', '{y}'].filter((part) => !value.includes(part));
+/** An address template is checked like any other, and must say where each of its values goes. */
+function checkedTemplate(name: SettingName, value: string, placeholders: readonly string[]): string {
+  const missing = placeholders.filter((part) => !value.includes(part));
   if (missing.length > 0) throw new BrandSettingsError(`${name} must hold ${missing.join(', ')}: "${value}"`);
   return checkedUrl(name, value, 'https', 'http');
 }
@@ -75,7 +77,7 @@ export function resolveBrandSettings(...layers: RawSettings[]): BrandSettings {
     analyticsUrl: checkedUrl(n.analyticsUrl, pick(n.analyticsUrl), 'https', 'http'),
     mapsApiKey: pick(n.mapsApiKey),
     mapServiceUrl: checkedUrl(n.mapServiceUrl, pick(n.mapServiceUrl), 'https', 'http').replace(/\/+$/, ''),
-    mapTileUrl: tileTemplate(n.mapTileUrl, pick(n.mapTileUrl)),
+    mapTileUrl: checkedTemplate(n.mapTileUrl, pick(n.mapTileUrl), ['{z}', '{x}', '{y}']),
     bundleId: pick(n.bundleId),
     firebaseOptions: {
       apiKey: pick(n.firebaseApiKey),
@@ -92,5 +94,7 @@ export function resolveBrandSettings(...layers: RawSettings[]): BrandSettings {
     mfaSenderLocalPart: pick(n.mfaSenderLocalPart),
     notificationSenderAddress: pick(n.notificationSenderAddress),
     hiddenGroupsUserId: pick(n.hiddenGroupsUserId),
+    stationSearchUrl: checkedTemplate(n.stationSearchUrl, pick(n.stationSearchUrl), ['{lat}', '{lon}']),
+    functionsUrl: checkedUrl(n.functionsUrl, pick(n.functionsUrl), 'https', 'http').replace(/\/+$/, ''),
   };
 }

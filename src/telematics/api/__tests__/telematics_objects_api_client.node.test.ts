@@ -63,6 +63,7 @@ describe('TelematicsObjectsAPIClient against the sandbox', () => {
       'vehicle v6',
       'vehicle v7',
       'vehicle v8',
+      'vehicle v13',
     ]);
     const v7 = TelematicsObject.create(rows[6], false);
     expect(v7).toMatchObject({ id: 'v7', driverName: '-', vehicleRegistration: 'NW23 LUX', objectType: 0 });
@@ -79,7 +80,7 @@ describe('TelematicsObjectsAPIClient against the sandbox', () => {
 
     expect(groups.map((g) => [g.id, g.name, g.color, TelematicsType[g.groupType], g.members.map((m) => m.id).join(' ')])).toEqual([
       ['1', 'North depot', '#2E86DE', 'vehicle', 'v1 v2 v3 v4'],
-      ['2', 'South depot', '#E67E22', 'vehicle', 'v5 v6 v7'],
+      ['2', 'South depot', '#E67E22', 'vehicle', 'v5 v6 v7 v13'],
       ['3', 'Night shift', '#8E44AD', 'driver', 'd1 d3 d5'],
     ]);
   });

@@ -1,15 +1,21 @@
+import { createElement } from 'react';
+
 import { AddressAPIClient } from '../../../base/api/general/address_api_client';
+import { StationsAPIClient } from '../../../base/api/live_map/stations_api_client';
 import { Cubit } from '../../../base/bloc/cubit';
 import { IAppConfigurationProvider } from '../../../base/interfaces/i_app_configuration_provider';
+import { IAppLinkProvider } from '../../../base/interfaces/i_app_link_provider';
 import { IThemeProvider } from '../../../base/interfaces/i_theme_provider';
 import { IUserSettingsProvider } from '../../../base/interfaces/i_user_settings_provider';
 import { CorvantaLocalizations } from '../../../base/locale/corvanta_localization';
 import { GroupManager } from '../../../base/managers/group_manager';
 import { LoginMixin } from '../../../base/mixin/login_mixin';
 import { isBaseUser } from '../../../base/models/base_user';
-import { decodeJsonMap } from '../../../base/models/json_fields';
+import { decodeJsonMap, isJsonMap } from '../../../base/models/json_fields';
+import { StationSite } from '../../../base/models/live_map/station_site';
 import { VideoSectionSelectionType } from '../../../base/models/video_section_selection_type';
 import { NavigationService } from '../../../base/navigation/navigation_service';
+import { Navigator } from '../../../base/navigation/navigator_state';
 import type { BuildContext } from '../../../base/provider/build_context';
 import type { AppColorName } from '../../../base/utils/app_colors';
 import { AssetsCatelog } from '../../../base/utils/assets_catelog';
@@ -19,11 +25,15 @@ import { createBounds, devicePixelRatio, screenHeight } from '../../../base/util
 import type { LatLng } from '../../../base/utils/lat_lng';
 import type { MediaQueryData } from '../../../base/utils/media_query_data';
 import { isNullEmptyOrWhitespace } from '../../../base/utils/string_extension';
+import { smlBitmapDescriptorFromSvgAsset } from '../../../base/utils/svg_functions';
+import { infoMarker } from '../../../base/widgets/modals/info_marker';
 import type { TarvexPanelController } from '../../../base/widgets/panel/tarvex_panel_controller';
 import { CustomInfoWindowController } from '../../../base/widgets/utility/custom_info_window_controller';
+import { TarvexPopUp } from '../../../base/widgets/tarvex_pop_up';
 import { appLifecycle, AppLifecycleState } from '../../../platform/app_lifecycle';
 import {
   CameraUpdate,
+  mapMarker,
   MarkerIcon,
   type CameraPosition,
   type MapController,
@@ -32,8 +42,10 @@ import {
 } from '../../../platform/map_view';
 import { VideoCubit } from '../../../production_telematics_cubits_implementations/video_cubit';
 import { zavikPalette } from '../../../zavik/zavik_palette';
+import { DayLocationAPIClient } from '../../api/live_map/day_location_api_client';
 import type { ILivePositionsApiClient } from '../../api/live_map/i_live_positions_api_client';
 import { LivePositionsApiClient, type PositionUpdateReceiver } from '../../api/live_map/live_positions_api_client';
+import type { DeviceEvent } from '../../models/device_event';
 import type { GraphVehicleResponse } from '../../models/graph_vehicle_response';
 import { LatLngExtensions } from '../../models/lat_lng_extensions';
 import { LiveMapMarker } from '../../models/live_map_marker';
@@ -43,6 +55,7 @@ import type { TelematicsSessionUser } from '../../models/telematics_session_user
 import { Cluster, ClusterManager, liveMapClusterLevels } from '../../utils/cluster_manager';
 import { LiveMapMarkers } from '../../utils/live_map_markers';
 import { receivePosition } from '../../utils/receive_position';
+import { chosenJourney, dayPoints, pingPolyline, readDeviceEvents, squareMarkers, tripMarkers } from '../../utils/todays_locations';
 import { LiveMapState } from './live_map_state';
 
 /** Makes the feed client of a user; the live map's own makes the GraphQL one on the app's feed address. */
@@ -114,6 +127,18 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   tripMarkers: MapMarker[] = [];
   noLocationHistory: boolean | undefined;
   showTodaysLocations: boolean | undefined;
+  /**
+   * The day's events by service id. They are kept here and not only on the position, which
+   * the feed replaces at each update of the device.
+   */
+  readonly dayEvents = new Map<string, DeviceEvent[]>();
+  /** The latest request for the day's events got no readable answer. */
+  todaysLocationsFailed = false;
+  startMarkerIcon: MarkerIcon | undefined;
+  finishMarkerIcon: MarkerIcon | undefined;
+  clockMarkerIcon: MarkerIcon | undefined;
+  /** Counts the requests for the day's events: only the latest one's answer is shown. */
+  private dayRequests = 0;
 
   readonly infoWindowController = new CustomInfoWindowController();
   /** Given by the screen when its panel starts. */
@@ -570,6 +595,12 @@ this._filteredPositions.length === 0 ? [] : this.markers.shown(markers);
     this.modalStep = 1;
     this.panelController?.show();
     this.pingPolyline = undefined;
+    this.squareMarkers = [];
+    this.todaysLocationsCache.clear();
+    // The message and the failure belong to the vehicle they were found for.
+    this.noLocationHistory = undefined;
+    this.todaysLocationsFailed = false;
+    this.dayRequests += 1;
     this.setShowTodaysLocations(false);
     this.refresh();
     this._later(100, () => {
@@ -612,18 +643,20 @@ this._filteredPositions.length === 0 ? [] : this.markers.shown(markers);
     this._emitLatest();
   }
 
-  /** Today's list shown or hidden. */
+  /** Today's list shown or hidden; no entry stays chosen. */
   setShowTodaysLocations(value: boolean): void {
     this.showTodaysLocations = value;
+    this._resetSelectedAssetJourney();
     this._emitLatest({ value });
   }
 
-  /** Drops today's line, trip markers, squares and cache. */
+  /** Drops today's line, trip markers, squares and cache, and shows the vehicle's pin again. */
   clearPolylinesAndMarkers(): void {
     this.pingPolyline = undefined;
     this.tripMarkers = [];
     this.squareMarkers = [];
     this.todaysLocationsCache.clear();
+    this.selectedMarkerVisible = true;
     this._emitLatest();
   }
 
@@ -638,6 +671,174 @@ this._filteredPositions.length === 0 ? [] : this.markers.shown(markers);
   clearPolyline(): void {
     this.routePolyline = undefined;
     this.routeEndMarker = undefined;
+  }
+
+  /**
+   * The arrival-time route found: drawn with its end marker, the camera fitted to it. The
+   * map shows it on the panel's second step.
+   */
+  async setPolyline(context: BuildContext, polyline: MapPolyline): Promise<void> {
+    this.routePolyline = polyline;
+    this.selectedPosition = this.positions.get(this.selectedServiceId) ?? this.selectedPosition;
+    await this._adjustCameraTo(polyline.points);
+    const icon = await smlBitmapDescriptorFromSvgAsset(context, 'assets/finish.svg');
+    this.finishMarkerIcon = icon;
+    const end = polyline.points[polyline.points.length - 1];
+    if (!end || this.routePolyline !== polyline) return;
+    this.routeEndMarker = mapMarker({
+      markerId: 'endMarker',
+      position: end,
+      icon,
+      zIndex: 1,
+      label: CorvantaLocalizations.of(context).keyWithDefault('End Location'),
+    });
+    this._emitLatest();
+  }
+
+  // ---- Fuel stations ----
+
+  /**
+   * The fuel stations round the selected vehicle from the outside search: the panel closes,
+   * and the camera goes to the vehicle among them, or a message says none were found.
+   */
+  async onLoadStations(context: BuildContext): Promise<void> {
+    const template = context.read(IAppLinkProvider).stationSearchUrl;
+    const selected = this.selectedPosition;
+    if (!selected) return;
+    this.loading = true;
+    this._emitLatest();
+    const response = await new StationsAPIClient(selected.latLng, template).fetch();
+    if (response.status === 201) {
+      const sites = decodeJsonMap(response.body)?.sites;
+      if (Array.isArray(sites)) this.stationMarkers = StationSite.listFromJson(sites).map((site) => this._stationMarker(site));
+    }
+    this.loading = false;
+    this._emitLatest();
+    this._hideInfoPopup();
+    this.closeFocus();
+    const held = this.positions.get(this.selectedServiceId);
+    if (this.stationMarkers.length > 0) {
+      if (held) await this._moveCamera(held);
+      return;
+    }
+    const message = CorvantaLocalizations.of(context).noData;
+    await Navigator.of(context).showDialog(() => createElement(TarvexPopUp, { message }));
+  }
+
+  private _stationMarker(site: StationSite): MapMarker {
+    return mapMarker({
+      markerId: `station_${site.id}`,
+      position: site.coordinate,
+      icon: this.stationPin ?? MarkerIcon.defaultMarker,
+      zIndex: 0,
+      label: site.name,
+      onTap: () => this.infoWindowController.addInfoWindow(infoMarker(site), site.coordinate),
+    });
+  }
+
+  // ---- Today's locations ----
+
+  /** "Location History": the selected device's day is asked for and the trip icons are loaded, neither awaited. */
+  onLocationHistoryPressed(mediaQuery: MediaQueryData | null, context: BuildContext): void {
+    const position = this.selectedPosition ? (this.positions.get(this.selectedServiceId) ?? this.selectedPosition) : undefined;
+    this._unawaited(this.fetchTodaysLocations(this.selectedServiceId, position?.latLng, mediaQuery), 'fetchTodaysLocations');
+    this._unawaited(this._loadAssetJourneyMarkers(context), '_loadAssetJourneyMarkers');
+  }
+
+  private async _loadAssetJourneyMarkers(context: BuildContext): Promise<void> {
+    this.startMarkerIcon = await smlBitmapDescriptorFromSvgAsset(context, 'assets/start.svg');
+    this.finishMarkerIcon = await smlBitmapDescriptorFromSvgAsset(context, 'assets/finish.svg');
+    this.clockMarkerIcon = await smlBitmapDescriptorFromSvgAsset(context, 'assets/clock.svg');
+  }
+
+  /**
+   * The device's events of today, drawn as a dashed line with a numbered square at each. Not
+   * asked again for a device at the coordinate it was last asked for. Only the latest
+   * request's answer counts; one that cannot be read shows as a failure.
+   */
+  async fetchTodaysLocations(serviceId: string, coordinate: LatLng | undefined, mediaQuery: MediaQueryData | null): Promise<void> {
+    if (!coordinate || serviceId === '') return;
+    const cached = this.todaysLocationsCache.get(serviceId);
+    if (cached && cached.latitude === coordinate.latitude && cached.longitude === coordinate.longitude) return;
+    const authUser = CurrentUser.getUser();
+    const rootUrl = this.getrootUrl();
+    if (!authUser || rootUrl === undefined) return;
+    const request = ++this.dayRequests;
+    this.todaysLocationsFailed = false;
+    const customerId = isBaseUser(this.user) ? this.user.customerID : '';
+    const response = await new DayLocationAPIClient(serviceId, authUser, customerId, rootUrl).fetchTodaysLocations();
+    if (request !== this.dayRequests || this.closed) return;
+    const json = response.status === 200 && response.body !== '' ? decodeJsonMap(response.body) : null;
+    const records = json ? (json.deviceEvents ?? []) : null;
+    const events = Array.isArray(records) ? readDeviceEvents(records) : null;
+    if (!Array.isArray(records) || !events) {
+      this.todaysLocationsFailed = true;
+      this._emitLatest();
+      return;
+    }
+    this.dayEvents.set(serviceId, events);
+    const held = this.positions.get(serviceId);
+    if (held) held.deviceEvents = events;
+    this.todaysLocationsCache.set(serviceId, coordinate);
+    this.noLocationHistory = events.length === 0;
+    const points = events.length === 0 ? null : dayPoints(events, coordinate);
+    if (points) {
+      this.setPolylineForPingLocations(points);
+      this._addSquareMarkersOnDisplay(records.filter(isJsonMap), mediaQuery);
+    }
+    this._emitLatest();
+    if (points) await this._zoomOutToFitPingPoints(points);
+  }
+
+  /** The selected device's day as listed, newest first. */
+  get todaysEvents(): DeviceEvent[] {
+    return [...(this.dayEvents.get(this.selectedServiceId) ?? [])].reverse();
+  }
+
+  /** Draws entry `index` of today's list (newest first) alone: a place with its clock, or a trip with its start and finish. */
+  selectAssetJourney(index: number): void {
+    const listed = this.todaysEvents;
+    this._resetSelectedAssetJourney();
+    this.selectedMarkerVisible = false;
+    const journey = chosenJourney(listed, index);
+    for (const at of journey.selected) listed[at].selected = true;
+    this.setPolylineForPingLocations(journey.points, journey.timed);
+    this.setAssetTripMarkers();
+    this.squareMarkers = [];
+    this._emitLatest();
+    const [only] = journey.points;
+    if (journey.points.length === 1) this._unawaited(this._zoomCamera(only, 12), 'moving to the place');
+    else this._unawaited(this._zoomOutToFitPingPoints(journey.points), 'fitting the camera');
+  }
+
+  setPolylineForPingLocations(points: readonly LatLng[], timedMode = false): void {
+    this.pingPolyline = pingPolyline(points, timedMode);
+  }
+
+  /** The start and finish of the drawn trip, or the clock of a single place, which then has no line. */
+  setAssetTripMarkers(): void {
+    const { startMarkerIcon: start, finishMarkerIcon: finish, clockMarkerIcon: clock } = this;
+    const texts = this.navContext ? CorvantaLocalizations.of(this.navContext) : undefined;
+    const icons =
+      start && finish && clock
+        ? { start, finish, clock, startLabel: texts?.keyWithDefault('Start Location') ?? '', finishLabel: texts?.keyWithDefault('End Location') ?? '' }
+        : undefined;
+    this.tripMarkers = tripMarkers(this.pingPolyline, icons);
+    if (this.pingPolyline?.points.length === 1) this.pingPolyline = undefined;
+  }
+
+  private async _zoomOutToFitPingPoints(points: readonly LatLng[]): Promise<void> {
+    if (points.length === 0 || !this.mapController) return;
+    await this.mapController.animateCamera(CameraUpdate.newLatLngBounds(createBounds(points), 40));
+  }
+
+  /** Each answer's squares replace those of the one before. */
+  private _addSquareMarkersOnDisplay(records: readonly Record<string, unknown>[], mediaQuery: MediaQueryData | null): void {
+    this.squareMarkers = squareMarkers(records, mediaQuery?.devicePixelRatio ?? devicePixelRatio());
+  }
+
+  private _resetSelectedAssetJourney(): void {
+    for (const event of this.dayEvents.get(this.selectedServiceId) ?? []) event.selected = false;
   }
 
   // ---- Camera and address ----
@@ -707,6 +908,8 @@ this._filteredPositions.length === 0 ? [] : this.markers.shown(markers);
       modalStep: this.modalStep,
       noLocationHistory: this.noLocationHistory ?? false,
       showTodaysLocations: this.showTodaysLocations ?? value,
+      todaysEvents: this.todaysEvents,
+      todaysLocationsFailed: this.todaysLocationsFailed,
     });
   }
 

@@ -1,5 +1,6 @@
 import { Equatable } from '../../../base/bloc/equatable';
 import type { MapController, MapMarker, MapPolyline } from '../../../platform/map_view';
+import type { DeviceEvent } from '../../models/device_event';
 import type { LivePosition } from '../../models/live_position';
 import { MapOptionSettings } from '../../models/map_option_settings';
 
@@ -18,6 +19,8 @@ export interface LiveMapStateValues {
   modalStep?: number;
   noLocationHistory?: boolean;
   showTodaysLocations?: boolean;
+  todaysEvents?: readonly DeviceEvent[];
+  todaysLocationsFailed?: boolean;
 }
 
 let comparisons = 0;
@@ -42,6 +45,10 @@ export class LiveMapState extends Equatable {
   readonly modalStep: number;
   readonly noLocationHistory: boolean;
   readonly showTodaysLocations: boolean;
+  /** The selected device's events of today, newest first. */
+  readonly todaysEvents: readonly DeviceEvent[];
+  /** The latest request for them got no readable answer. */
+  readonly todaysLocationsFailed: boolean;
 
   constructor(values: LiveMapStateValues = {}) {
     super();
@@ -59,6 +66,8 @@ export class LiveMapState extends Equatable {
     this.modalStep = values.modalStep ?? 1;
     this.noLocationHistory = values.noLocationHistory ?? false;
     this.showTodaysLocations = values.showTodaysLocations ?? false;
+    this.todaysEvents = values.todaysEvents ?? [];
+    this.todaysLocationsFailed = values.todaysLocationsFailed ?? false;
   }
 
   get props(): readonly unknown[] {

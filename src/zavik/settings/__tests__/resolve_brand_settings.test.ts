@@ -63,4 +63,25 @@ describe('brand settings', () => {
     if (accepted) expect(resolve().mapTileUrl).toBe(mapTileUrl);
     else expect(resolve).toThrow(BrandSettingsError);
   });
+
+  it.each([
+    ['https://sites.example/extapi/zavik/location_search/?distance=40&lat={lat}&format=json&units=km&lon={lon}', true],
+    ['http://127.0.0.1:4010/extapi/zavik/location_search/?lat={lat}&lon={lon}', true],
+    ['http://sites.example/extapi/zavik/location_search/?lat={lat}&lon={lon}', false],
+    ['https://sites.example/extapi/zavik/location_search/?lat={lat}', false],
+  ])('accepts %s as the station search: %s', (stationSearchUrl, accepted) => {
+    const resolve = () => resolveBrandSettings({ EXPO_PUBLIC_STATION_SEARCH_URL: stationSearchUrl }).stationSearchUrl;
+    if (accepted) expect(resolve()).toBe(stationSearchUrl);
+    else expect(resolve).toThrow(BrandSettingsError);
+  });
+
+  it.each([
+    ['https://europe-west2-zavik.cloudfunctions.example/', 'https://europe-west2-zavik.cloudfunctions.example'],
+    ['http://127.0.0.1:4010/functions', 'http://127.0.0.1:4010/functions'],
+    ['http://functions.example', null],
+  ])('takes %s as the functions address: %s', (functionsUrl, taken) => {
+    const resolve = () => resolveBrandSettings({ EXPO_PUBLIC_FUNCTIONS_URL: functionsUrl }).functionsUrl;
+    if (taken === null) expect(resolve).toThrow(BrandSettingsError);
+    else expect(resolve()).toBe(taken);
+  });
 });

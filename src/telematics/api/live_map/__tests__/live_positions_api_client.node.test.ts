@@ -65,7 +65,7 @@ describe('the live feed client against the sandbox', () => {
   describe('the vehicles queries', () => {
     it('return every device of the customer, and a page of 30 from the offset written into the document', async () => {
       const all = await client().getLivePositions();
-      expect(ids(all.positions)).toEqual(['v1', 'v2', 'v3', 'v4', 'v5', 'v6', 'v7', 'v8']);
+      expect(ids(all.positions)).toEqual(['v1', 'v2', 'v3', 'v4', 'v5', 'v6', 'v7', 'v8', 'v13']);
 
       expect(FetchVehicles.fetchPage(60)).toContain('getLatestPaginatedMessagesForUser(limit:30, offset:60)');
       await control('fleet', { customer: '1001', devices: 100 });
@@ -95,7 +95,7 @@ describe('the live feed client against the sandbox', () => {
       expect(failed.positions).toBeUndefined();
       expect(failed.exception?.graphQLErrors).toEqual([{ message: 'The feed is down.' }]);
 
-      expect(ids((await feedClient.getLivePositions()).positions)).toHaveLength(8);
+      expect(ids((await feedClient.getLivePositions()).positions)).toHaveLength(9);
     });
 
     it('give a failure when the feed refuses the token', async () => {

@@ -183,6 +183,7 @@ export async function openLiveMap(options: LiveMapFixtureOptions) {
     cubit,
     map,
     user,
+    context,
     client: client(),
     navigator,
     lifecycle,

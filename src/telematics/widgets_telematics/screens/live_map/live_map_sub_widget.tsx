@@ -99,7 +99,16 @@ export function LiveMapSubWidget({ panelController, homeButton }: LiveMapSubWidg
             controller={panelController}
             onClose={() => cubit.showPanel()}
             onClosed={() => cubit.clearVehicleTapped()}
-            child={<LiveMapSelectionModal mapState={state} homeButton={homeButton} />}
+            child={
+              <LiveMapSelectionModal
+                mapState={state}
+                homeButton={homeButton}
+                onLocationHistory={() => cubit.onLocationHistoryPressed(cubit.queryData, context)}
+                onRouteFound={(polyline) => void cubit.setPolyline(context, polyline).catch(logFailure('setPolyline'))}
+                onStepChange={(step) => cubit.onModalStepChange(step)}
+                onRouteCleared={() => cubit.clearPolyline()}
+              />
+            }
           />
         </View>
       ) : null}
@@ -138,6 +147,8 @@ export function LiveMapSubWidget({ panelController, homeButton }: LiveMapSubWidg
     </View>
   );
 }
+
+const logFailure = (what: string) => (error: unknown) => console.log(`${what} failed: ${failureText(error)}`);
 
 /**
  * The loader over the map while positions load, faded over half a second; it stays

@@ -86,7 +86,7 @@ describe("the live map's stack", () => {
     await act(async () => cubit.selectVehicle('v2'));
     await wait(300);
     expect(adapter.props?.padding).toEqual({ left: 30, top: 0, right: 30, bottom: cubit.state.panelHeight });
-    expect(screen.getByTestId('live-map-selection')).toHaveTextContent('Driver 2');
+    expect(screen.getByTestId('_infoPanel')).toHaveTextContent(/^Driver 2REG 2/);
 
     await act(async () => cubit.showPanel());
     expect(adapter.props?.padding).toEqual({ left: 30, top: 80, right: 30, bottom: 30 });
