@@ -10,5 +10,6 @@ export function appSettingsFor(sandboxOrigin: string): Record<string, string> {
     EXPO_PUBLIC_STATION_SEARCH_URL: `${sandboxOrigin}/extapi/zavik/location_search/?distance=40&lat={lat}&format=json&units=km&lon={lon}`,
     EXPO_PUBLIC_FUNCTIONS_URL: `${sandboxOrigin}/functions`,
     EXPO_PUBLIC_MAP_TILE_URL: `${sandboxOrigin}/map-tiles/{z}/{x}/{y}.svg`,
+    EXPO_PUBLIC_CONTENT_API_ROOT_URL: `${sandboxOrigin}/content/api/v2/`,
   };
 }

@@ -18,7 +18,14 @@ export function invoicePdf(invoice: { invoice_no: string; invoice_date: string; 
       ['Page 2 of 2', 10, 60],
     ],
   ] as const;
+  return textPdf(pages);
+}
 
+/** One line of a PDF page: its text, its size in points and its height above the page's foot. */
+export type PdfLine = readonly [text: string, size: number, y: number];
+
+/** A small valid PDF of A4 pages of Helvetica lines. */
+export function textPdf(pages: readonly (readonly PdfLine[])[]): Buffer {
   const objects: string[] = [];
   const font = 3 + pages.length * 2;
   objects.push('<< /Type /Catalog /Pages 2 0 R >>');

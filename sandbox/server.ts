@@ -7,8 +7,9 @@ import { isServicePath, tokenGuard } from './auth';
 import { accountRoutes } from './routes/accounts';
 import { alertRoutes } from './routes/alerts';
 import { contactRoutes } from './routes/contact';
+import { contentPrefix, contentServiceRoutes } from './routes/content_service';
 import { analyticsRoutes } from './routes/analytics';
-import { customerMessageRoutes } from './routes/customer_messages';
+import { customerMessagePageRoutes, customerMessageRoutes } from './routes/customer_messages';
 import { cloudFunctionRoutes, functionsPath } from './routes/cloud_functions';
 import { customerRoutes } from './routes/customers';
 import { dayDeviceEventRoutes } from './routes/day_device_events';
@@ -38,7 +39,7 @@ import { SandboxState } from './state';
 
 /** Paths whose answers the test controls can delay, fail or drop: the web service's and the outside services'. */
 function isControlledPath(url: string): boolean {
-  return isServicePath(url) || url.startsWith('/extapi/') || url.startsWith(`${functionsPath}/`);
+  return isServicePath(url) || url.startsWith('/extapi/') || url.startsWith(`${functionsPath}/`) || url.startsWith(contentPrefix);
 }
 
 export interface Sandbox {
@@ -104,6 +105,7 @@ export async function createSandbox(): Promise<Sandbox> {
   alertRoutes(app, state);
   feedbackRoutes(app, state);
   customerMessageRoutes(app, state);
+  customerMessagePageRoutes(app);
   graphqlRoutes(app, state);
   feedTestControlRoutes(app, state);
   geocodeRoutes(app, state);
@@ -121,6 +123,7 @@ export async function createSandbox(): Promise<Sandbox> {
   contactRoutes(app, state);
   mapTileRoutes(app);
   mediaRoutes(app, state);
+  contentServiceRoutes(app);
 
   return { app, state };
 }

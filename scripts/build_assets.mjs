@@ -214,6 +214,10 @@ const icons = {
   'directions.svg': ['directions', white],
   // Today's locations: a place the device stood at.
   'clock.svg': ['clock-outline', blue],
+  // The inbox: an attachment's clip, a message's link and the way to the alert settings (tinted when drawn).
+  'paper_clip.svg': ['paperclip', ink],
+  'link.svg': ['link-variant', white],
+  'settings.svg': ['cog', ink],
 };
 
 // The "ZAVIK" wordmark as strokes on a 28-high grid, so it draws the same without any font.
@@ -254,6 +258,48 @@ function wordmark({ accent }) {
   return svg(cx + 16, height, `${word}<circle cx="${cx}" cy="${cy}" r="4" fill="${green}"/>${arcs}`);
 }
 
+// The other products' marks, drawn the same way: each letter a stroked path on a 28-high grid,
+// set in its place by a translation.
+const glyphs = {
+  A: [22, 'M0 28L11 0L22 28M4.5 17H17.5'],
+  B: [17, 'M0 0V28H10A7 7 0 0 0 10 14H0M0 0H9A6 7 0 0 1 9 14'],
+  C: [20, 'M20 4A12 14 0 1 0 20 24'],
+  E: [16, 'M16 0H0V28H16M0 14H12'],
+  I: [0, 'M0 0V28'],
+  L: [15, 'M0 0V28H15'],
+  M: [24, 'M0 28V0L12 18L24 0V28'],
+  N: [20, 'M0 28V0L20 28V0'],
+  O: [26, 'M13 0A13 14 0 1 0 13 28A13 14 0 1 0 13 0'],
+  R: [17, 'M0 28V0H10A7 7 0 0 1 10 14H0M9 14L17 28'],
+  T: [20, 'M0 0H20M10 0V28'],
+  V: [22, 'M0 0L11 28L22 0'],
+};
+
+function strokeWord(word, colour, { stroke = 5, gap = 7 } = {}) {
+  let x = stroke / 2;
+  const paths = [...word].map((letter) => {
+    const [width, d] = glyphs[letter];
+    const path = `<path transform="translate(${round(x)} ${stroke / 2})" d="${d}"/>`;
+    x += width + gap;
+    return path;
+  });
+  const width = x - gap + stroke / 2;
+  const body = `<g fill="none" stroke="${colour}" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round">${paths.join('')}</g>`;
+  return svg(width, 28 + stroke, body);
+}
+
+/** An app icon: one letter centred in a ring, on a square. */
+function appMark(letter, colour, ring) {
+  const [width, d] = glyphs[letter];
+  const size = 80;
+  const letterBox = `translate(${round((size - width) / 2)} ${(size - 28) / 2})`;
+  return svg(
+    size,
+    size,
+    `<circle cx="40" cy="40" r="34" fill="none" stroke="${ring}" stroke-width="5"/><path transform="${letterBox}" fill="none" stroke="${colour}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" d="${d}"/>`,
+  );
+}
+
 function svg(width, height, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${round(width)} ${round(height)}">${body}</svg>\n`;
 }
@@ -275,6 +321,11 @@ function wanted() {
   files.set('main_logo.svg', wordmark({ accent: 'underline' }));
   files.set('nav_logo.svg', wordmark({ accent: 'underline' }));
   files.set('talvero_logo_maps.svg', wordmark({ accent: 'signal' }));
+  files.set('talvero_logo.svg', strokeWord('TALVERO', blue));
+  files.set('logo-brimo.svg', strokeWord('BRIMO', '#1A2C3B'));
+  files.set('logo-brimo-white.svg', appMark('B', white, white));
+  files.set('corvanta_v.svg', appMark('V', green, blue));
+  files.set('small_corvanta_logo.svg', strokeWord('CORVANTA', blue));
   return files;
 }
 

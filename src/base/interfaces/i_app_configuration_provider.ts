@@ -17,6 +17,9 @@ export interface IAppConfigurationProvider {
   readonly mfaSenderLocalPart: string;
   /** The address the account e-mails (the password-reset link) come from. */
   readonly notificationSenderAddress: string;
+  /** The comparison screen's content service API root (ending in "/") and its document's id; none when absent. */
+  readonly contentApiRootUrl?: string;
+  readonly compareDocumentId?: string;
   /** The user whose report menus leave out the "Vehicle Groups" tile; none when absent. */
   readonly hiddenGroupsUserId?: string;
 }

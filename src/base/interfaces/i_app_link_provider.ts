@@ -12,6 +12,8 @@ export interface IAppLinkProvider {
   readonly storePageUrl: string;
   /** The companion fuel-card app's page in the store. */
   readonly companionStorePageUrl: string;
+  /** The store page of the maker's app for Brimo's customers. */
+  readonly brimoStorePageUrl: string;
   /** The brand's title as used inside texts. */
   readonly brandTitle: string;
   /** The fuel-station search's address, with "{lat}" and "{lon}" where the point goes. */

@@ -7,6 +7,7 @@ import { RestartWidget } from '../navigation/restart_widget';
 import { Navigator } from '../navigation/navigator_state';
 import type { BuildContext } from '../provider/build_context';
 import { TarvexPopUp } from '../widgets/tarvex_pop_up';
+import { isWebAddress } from './web_address';
 import { RequestAdditionalDevices } from '../../telematics/section_pages';
 
 /**
@@ -20,8 +21,24 @@ export async function launchURL(url: string, context: BuildContext): Promise<voi
     await launcher.open(url);
     return;
   }
+  await cannotBeOpened(url, context);
+}
+
+/**
+ * Opens a link that came with outside content (a message, a promotion) only when it is an
+ * absolute web address; anything else is named as one that cannot be opened.
+ */
+export async function launchWebURL(url: string, context: BuildContext): Promise<void> {
+  if (isWebAddress(url)) {
+    await launchURL(url, context);
+    return;
+  }
+  await cannotBeOpened(url, context);
+}
+
+function cannotBeOpened(url: string, context: BuildContext): Promise<unknown> {
   const message = `${url} ${CorvantaLocalizations.of(context).cannotBeOpened}`;
-  await Navigator.of(context).showDialog(() => <TarvexPopUp message={message} />);
+  return Navigator.of(context).showDialog(() => <TarvexPopUp message={message} />);
 }
 
 const companionDeepLink = 'corvanta://open';

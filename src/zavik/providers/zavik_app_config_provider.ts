@@ -11,12 +11,14 @@ export class ZavikAppConfigProvider implements IAppConfigurationProvider {
   readonly mfaSenderLocalPart: string;
   readonly notificationSenderAddress: string;
   readonly hiddenGroupsUserId: string;
+  readonly contentApiRootUrl: string;
+  readonly compareDocumentId: string;
 
   constructor(
     readonly rootUrl: string,
     settings: Pick<
       BrandSettings,
-      'graphqlUrl' | 'mapsApiKey' | 'mapServiceUrl' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress' | 'hiddenGroupsUserId'
+      'graphqlUrl' | 'mapsApiKey' | 'mapServiceUrl' | 'bundleId' | 'mfaSenderLocalPart' | 'notificationSenderAddress' | 'hiddenGroupsUserId' | 'contentApiRootUrl' | 'compareDocumentId'
     >,
   ) {
     this.graphqlUrl = settings.graphqlUrl;
@@ -26,5 +28,7 @@ export class ZavikAppConfigProvider implements IAppConfigurationProvider {
     this.mfaSenderLocalPart = settings.mfaSenderLocalPart;
     this.notificationSenderAddress = settings.notificationSenderAddress;
     this.hiddenGroupsUserId = settings.hiddenGroupsUserId;
+    this.contentApiRootUrl = settings.contentApiRootUrl;
+    this.compareDocumentId = settings.compareDocumentId;
   }
 }

@@ -17,18 +17,20 @@ export class ZavikLinkProvider implements IAppLinkProvider {
   readonly helpLink = '';
   readonly storePageUrl: string;
   readonly companionStorePageUrl: string;
+  readonly brimoStorePageUrl: string;
   readonly brandTitle: string;
   readonly stationSearchUrl: string;
 
   constructor(
     rootUrl: string,
-    private readonly settings: Pick<BrandSettings, 'corporateSiteUrl' | 'storePageUrl' | 'companionStorePageUrl' | 'brandTitle' | 'stationSearchUrl'>,
+    private readonly settings: Pick<BrandSettings, 'corporateSiteUrl' | 'storePageUrl' | 'companionStorePageUrl' | 'brimoStorePageUrl' | 'brandTitle' | 'stationSearchUrl'>,
     /** The platform locale name ("de_DE", "fr"), read when the link is asked for. */
     private readonly localeName: () => string,
   ) {
     this.passwordResetUrl = `${rootUrl}/accounts/password/reset/`;
     this.storePageUrl = settings.storePageUrl;
     this.companionStorePageUrl = settings.companionStorePageUrl;
+    this.brimoStorePageUrl = settings.brimoStorePageUrl;
     this.brandTitle = settings.brandTitle;
     this.stationSearchUrl = settings.stationSearchUrl;
   }

@@ -21,6 +21,12 @@ export interface BrandSettings {
   storePageUrl: string;
   /** The companion fuel-card app's store page, opened when the app itself is not installed. */
   companionStorePageUrl: string;
+  /** The store page of the maker's app for customers of the fuel-card product Brimo. */
+  brimoStorePageUrl: string;
+  /** The API root of the headless content service of the comparison screen, ending in "/api/v2/". */
+  contentApiRootUrl: string;
+  /** The id of the comparison screen's document in the content service. */
+  compareDocumentId: string;
   /** The brand's title as used inside texts. */
   brandTitle: string;
   /** The mailbox the second-factor e-mails come from, before the "@" of the web service's site. */
@@ -63,6 +69,9 @@ export const settingNames = {
   corporateSiteUrl: 'EXPO_PUBLIC_CORPORATE_SITE_URL',
   storePageUrl: 'EXPO_PUBLIC_STORE_PAGE_URL',
   companionStorePageUrl: 'EXPO_PUBLIC_COMPANION_STORE_URL',
+  brimoStorePageUrl: 'EXPO_PUBLIC_BRIMO_STORE_URL',
+  contentApiRootUrl: 'EXPO_PUBLIC_CONTENT_API_ROOT_URL',
+  compareDocumentId: 'EXPO_PUBLIC_COMPARE_DOCUMENT_ID',
   brandTitle: 'EXPO_PUBLIC_BRAND_TITLE',
   mfaSenderLocalPart: 'EXPO_PUBLIC_MFA_SENDER_LOCAL_PART',
   notificationSenderAddress: 'EXPO_PUBLIC_NOTIFICATION_SENDER',

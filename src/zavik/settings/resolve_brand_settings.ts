@@ -19,6 +19,9 @@ const developmentDefaults: Record<SettingName, string> = {
   EXPO_PUBLIC_CORPORATE_SITE_URL: 'https://www.zavik.example/',
   EXPO_PUBLIC_STORE_PAGE_URL: 'https://play.google.com/store/apps/details?id=com.zavik.telematics',
   EXPO_PUBLIC_COMPANION_STORE_URL: 'https://play.google.com/store/apps/details?id=com.zavik.fuelcard',
+  EXPO_PUBLIC_BRIMO_STORE_URL: 'https://play.google.com/store/apps/details?id=com.zavik.brimo',
+  EXPO_PUBLIC_CONTENT_API_ROOT_URL: 'http://127.0.0.1:4010/content/api/v2/',
+  EXPO_PUBLIC_COMPARE_DOCUMENT_ID: 'tarvex-compare',
   EXPO_PUBLIC_BRAND_TITLE: 'Zavik',
   EXPO_PUBLIC_MFA_SENDER_LOCAL_PART: 'no-reply',
   EXPO_PUBLIC_NOTIFICATION_SENDER: 'no-reply@zavik.example',
@@ -58,6 +61,12 @@ function checkedTemplate(name: SettingName, value: string, placeholders: readonl
   return checkedUrl(name, value, 'https', 'http');
 }
 
+/** The content service's API root is checked like any address and always ends in "/", as its paths follow it directly. */
+function apiRoot(name: SettingName, value: string): string {
+  const checked = checkedUrl(name, value, 'https', 'http');
+  return checked.endsWith('/') ? checked : `${checked}/`;
+}
+
 /** Merges the layers of settings (later layers win) and checks the result. */
 export function resolveBrandSettings(...layers: RawSettings[]): BrandSettings {
   const pick = (name: SettingName): string => {
@@ -90,6 +99,9 @@ export function resolveBrandSettings(...layers: RawSettings[]): BrandSettings {
     corporateSiteUrl: corporateSiteUrl.endsWith('/') ? corporateSiteUrl : `${corporateSiteUrl}/`,
     storePageUrl: pick(n.storePageUrl),
     companionStorePageUrl: pick(n.companionStorePageUrl),
+    brimoStorePageUrl: pick(n.brimoStorePageUrl),
+    contentApiRootUrl: apiRoot(n.contentApiRootUrl, pick(n.contentApiRootUrl)),
+    compareDocumentId: pick(n.compareDocumentId),
     brandTitle: pick(n.brandTitle),
     mfaSenderLocalPart: pick(n.mfaSenderLocalPart),
     notificationSenderAddress: pick(n.notificationSenderAddress),

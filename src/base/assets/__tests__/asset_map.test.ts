@@ -28,6 +28,7 @@ const namedAssets = [
   'geofence', 'individual_zone', 'mileage', 'next_icon', 'notifications_idling', 'out_of_hours', 'powerloss',
   'invoices_all', 'fuel_icon', 'invoices_telematics', 'telecoms_invoices', 'ev_invoices', 'brimo_invoices', 'view_invoice', 'share',
   'burger-menu', 'search', 'marker-moving', 'marker-stopped', 'marker-paused', 'icon-private',
+  'paper_clip', 'link', 'settings', 'talvero_logo', 'logo-brimo', 'logo-brimo-white', 'corvanta_v', 'small_corvanta_logo',
 ].map((name) => `assets/${name}.svg`);
 
 const drawingTags = new Set(['path', 'circle', 'rect', 'ellipse', 'line', 'polyline', 'polygon', 'text']);

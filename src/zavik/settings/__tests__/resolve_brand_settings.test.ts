@@ -84,4 +84,14 @@ describe('brand settings', () => {
     if (taken === null) expect(resolve).toThrow(BrandSettingsError);
     else expect(resolve()).toBe(taken);
   });
+
+  it.each([
+    ['https://content.example/api/v2', 'https://content.example/api/v2/'],
+    ['http://127.0.0.1:4010/content/api/v2/', 'http://127.0.0.1:4010/content/api/v2/'],
+    ['http://content.example/api/v2/', null],
+  ])('takes %s as the content service API root: %s', (apiRoot, taken) => {
+    const resolve = () => resolveBrandSettings({ EXPO_PUBLIC_CONTENT_API_ROOT_URL: apiRoot }).contentApiRootUrl;
+    if (taken === null) expect(resolve).toThrow(BrandSettingsError);
+    else expect(resolve()).toBe(taken);
+  });
 });
