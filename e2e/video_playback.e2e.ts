@@ -4,10 +4,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { eventually, firstCustomer, screenshot, startHarness, type Harness } from './support/harness';
+import { button, openLiveMap, press, selectVehicle } from './support/live_map';
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
-const map = (page: Page) => page.getByTestId('live-map');
-const marker = (page: Page, name: string) => map(page).getByRole('button', { name, exact: true });
 const media = path.resolve(__dirname, '..', 'sandbox', 'fixtures', 'media');
 
 /** What the page's video element does: its time, whether it runs, and whether it reached its end. */
@@ -46,20 +44,11 @@ async function playing(page: Page, what: string): Promise<void> {
   }, 15000);
 }
 
-/** Opens the live map, taps bubbles until the vehicle's pin shows, and opens its panel's live stream. */
+/** Opens the live map, selects the vehicle and opens its panel's live stream. */
 async function openLiveStreamOf(page: Page, vehicle: string): Promise<void> {
-  await page.locator('[data-testid="tile-Live Map"]').click();
-  await map(page).waitFor();
-  for (let taps = 0; (await marker(page, vehicle).count()) === 0; taps++) {
-    if (taps === 8) throw new Error(`no pin of ${vehicle}`);
-    const bubble = map(page).getByRole('button', { name: /^\d+$/ }).first();
-    if ((await bubble.count()) === 0) await page.waitForTimeout(300);
-    else await bubble.click();
-  }
-  await marker(page, vehicle).click();
-  const open = button(page, 'View Live Stream');
-  await open.scrollIntoViewIfNeeded();
-  await open.click();
+  await openLiveMap(page);
+  await selectVehicle(page, vehicle);
+  await press(button(page, 'View Live Stream'));
   await page.getByText('Select Camera').first().waitFor();
 }
 
