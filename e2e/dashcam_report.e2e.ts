@@ -81,7 +81,12 @@ describe('the dashcam event-video report', () => {
     await title(page, 'Event').waitFor();
     const map = page.locator('[data-testid="dashcam-map"]');
     await map.locator('.leaflet-marker-icon').first().waitFor();
-    await page.getByTestId('dashcam-video-player').waitFor();
+    const player = page.getByTestId('dashcam-video-player');
+    await player.waitFor();
+    // The clip plays on a tap: its control then offers to pause.
+    await eventually('the clip loaded', async () => (await player.locator('video').count()) > 0, 15000);
+    await player.getByRole('button', { name: 'Play' }).click();
+    await player.getByRole('button', { name: 'Pause' }).waitFor();
     await page.getByTestId('dashcam-address').getByText('Trafford Park Road, Trafford Park, Manchester, M17 1HG, United Kingdom').waitFor();
     await page.getByTestId('dashcam-driver').getByText('Alex Turner').waitFor();
     await picture('dashcam-video-map');

@@ -52,7 +52,8 @@ describe('the video section', () => {
     await radio('NW21 KLM Camera 2').click();
     const sent = received(liveDataPath).length;
     await button('View Live Stream').click();
-    await page.getByTestId('live-playback').waitFor();
+    // The live page shows once its player is ready, 6 s after set-up at the latest.
+    await page.getByTestId('actual-video-playback').waitFor();
     await eventually('the stream asked for', async () => received(liveDataPath).length === sent + 1);
     const customer = harness.sandbox.state.fleet.customers.find((c) => c.id === '1001')?.telematics_customer_id;
     expect(received(liveDataPath).at(-1)?.body).toEqual({ service_id: 'v1', channel: 2, customer: String(customer) });

@@ -42,6 +42,8 @@ import * as permissions from '../src/platform/permissions';
 import { MemoryPermissions } from '../src/platform/permissions/memory';
 import * as sharing from '../src/platform/sharing';
 import { MemorySharing } from '../src/platform/sharing/memory';
+import * as videoPlayer from '../src/platform/video_player';
+import { MemoryVideoPlayers } from '../src/platform/video_player/memory';
 
 /**
  * Fresh in-memory adapters for one test file, so no test reaches a device library. A
@@ -67,6 +69,7 @@ export function installMemoryAdapters(overrides: { http?: http.HttpAdapter } = {
   permissions.install(new MemoryPermissions());
   sharing.install(new MemorySharing());
   clipboard.install(new MemoryClipboard());
+  videoPlayer.install(new MemoryVideoPlayers());
   cloudFunctions.install(new MemoryCloudFunctions());
   location.install(new MemoryLocation());
   streetview.install(new MemoryStreetview());

@@ -23,6 +23,7 @@ import { geocodeRoutes } from './routes/geocode';
 import { invoiceRoutes } from './routes/invoices';
 import { graphqlRoutes } from './routes/graphql';
 import { mapTileRoutes } from './routes/map_tiles';
+import { mediaRoutes } from './routes/media';
 import { marketingLinkRoutes } from './routes/marketing_links';
 import { mfaRoutes } from './routes/mfa';
 import { passwordRoutes } from './routes/password';
@@ -123,6 +124,7 @@ export async function createSandbox(): Promise<Sandbox> {
   eventVideoRoutes(app, state);
   contactRoutes(app, state);
   mapTileRoutes(app);
+  mediaRoutes(app, state);
   contentServiceRoutes(app);
 
   return { app, state };

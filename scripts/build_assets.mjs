@@ -165,6 +165,12 @@ const icons = {
   'acceleration_low_severity.svg': ['map-marker-up', yellow],
   'braking_medium_severity.svg': ['map-marker-down', amber],
   'braking_low_severity.svg': ['map-marker-down', yellow],
+  // The recorded player's controls and options, and the live stream's request button (tinted when drawn).
+  'video_play.svg': ['play', white],
+  'video_pause.svg': ['pause', white],
+  'video_options.svg': ['dots-vertical', white],
+  'download.svg': ['download', white],
+  'request_video_button.svg': ['video-plus', blue],
   'cornering_medium_severity.svg': ['map-marker-right', amber],
   'cornering_low_severity.svg': ['map-marker-right', yellow],
   'geofence_marker.svg': ['map-marker-circle', '#652173'],

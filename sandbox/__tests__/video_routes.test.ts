@@ -28,7 +28,7 @@ describe("the sandbox's videos", () => {
 
     const [clip] = requested();
     expect(clip.status).toBe('complete');
-    expect((await fetch(`${local.origin}${String(clip.videoUrl)}`)).status).toBe(404);
+    expect((await fetch(`${local.origin}${String(clip.videoUrl)}`)).headers.get('content-type')).toBe('video/mp4');
   });
 
   it('moves a saved clip into the saved list, and a deleted one out of every list', async () => {

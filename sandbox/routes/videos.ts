@@ -6,6 +6,7 @@ import { notFound, serviceRoute } from '../service_route';
 import type { SandboxState } from '../state';
 import { mediaPath } from '../video_library';
 import { sessionOf } from './accounts';
+import { restartLiveStream } from './media';
 import { loopbackOnly } from './test_control';
 
 const paths = {
@@ -242,6 +243,7 @@ export function videoRoutes(app: FastifyInstance, state: SandboxState) {
       if (dashcam.livestream_remaining <= 0) return reply.code(429).send({ detail: 'No live streams left today for this device.' });
       dashcam.livestream_remaining -= 1;
       const now = Date.now();
+      restartLiveStream(state, vehicle.service_id, channel, now);
       return {
         hlsEndpoint: `${originOf(request)}${mediaPath}/live/${vehicle.service_id}/${channel}/index.m3u8`,
         GPSLatitude: vehicle.lat,

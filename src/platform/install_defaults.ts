@@ -42,6 +42,8 @@ import { createNativePermissions } from './permissions/native';
 import * as sharing from './sharing';
 import { createNativeSharing } from './sharing/native';
 import * as urlLauncher from './url_launcher';
+import * as videoPlayer from './video_player';
+import { deferredVideoPlayers } from './video_player/deferred';
 import { createNativeUrlLauncher } from './url_launcher/native';
 
 /**
@@ -67,6 +69,8 @@ export function installDefaults(_settings: Promise<BrandSettings>): void {
   permissions.install(createNativePermissions());
   sharing.install(createNativeSharing());
   clipboard.install(createNativeClipboard());
+  // The player library (and hls.js on the web) comes with the first video set up.
+  videoPlayer.install(deferredVideoPlayers(() => import('./video_player/native').then((m) => m.createNativeVideoPlayers())));
   cloudFunctions.install(createNativeCloudFunctions());
   location.install(createNativeLocation());
   streetview.install(createNativeStreetview());

@@ -42,6 +42,8 @@ import { createWebPermissions } from './permissions/web';
 import * as sharing from './sharing';
 import { createWebSharing } from './sharing/web';
 import * as urlLauncher from './url_launcher';
+import * as videoPlayer from './video_player';
+import { deferredVideoPlayers } from './video_player/deferred';
 import { createWebUrlLauncher } from './url_launcher/web';
 
 /**
@@ -67,6 +69,8 @@ export function installDefaults(settings: Promise<BrandSettings>): void {
   permissions.install(createWebPermissions());
   sharing.install(createWebSharing());
   clipboard.install(createWebClipboard());
+  // The player library (and hls.js on the web) comes with the first video set up.
+  videoPlayer.install(deferredVideoPlayers(() => import('./video_player/web').then((m) => m.createWebVideoPlayers())));
   cloudFunctions.install(createWebCloudFunctions({ url: quietly(settings.then((s) => s.functionsUrl)) }));
   location.install(createWebLocation());
   streetview.install(createWebStreetview());

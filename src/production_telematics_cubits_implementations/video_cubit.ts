@@ -1,9 +1,10 @@
 import { addDays } from 'date-fns/addDays';
 import { parseISO } from 'date-fns/parseISO';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import type { LivestreamApiClient } from '../base/api/livestream/livestream_api_client';
 import type { SessionScoped } from '../base/bloc/session_scoped';
+import { ImplDownloadCubit } from '../base/cubit_interfaces/download_cubit_interface';
 import { IVideoCubit } from '../base/cubit_interfaces/video_cubit_interface';
 import { VideoState, type VideoStateOptions } from '../base/cubit/video_state';
 import { IUserSettingsProvider } from '../base/interfaces/i_user_settings_provider';
@@ -23,9 +24,11 @@ import { DateRange } from '../base/utils/date_range';
 import { formatDate, getStartAndEndDateFromRange, localIsoDateTimeText } from '../base/utils/date_utils';
 import { devLog } from '../base/utils/dev_log';
 import { failureText } from '../base/utils/failure_text';
+import { CorvantaLocalizations } from '../base/locale/corvanta_localization';
 import type { LatLng } from '../base/utils/lat_lng';
 import { parseDecimalInt } from '../base/utils/number_utils';
 import { preferences } from '../platform/preferences';
+import { videoPlayers, type VideoPlayerController } from '../platform/video_player';
 import type { HttpResponse } from '../platform/http';
 import type { DashcamAPIClient } from '../telematics/api/dashcam/dashcam_api_client';
 import type { JourneyHistoryAPIClient } from '../telematics/api/journey_history/journey_history_api_client';
@@ -36,17 +39,9 @@ import { EventLocation } from '../telematics/models/event_location';
 import { loadHtmlDecoder } from '../telematics/models/html_decoder';
 import { SavedVideo } from '../telematics/models/saved_video';
 import { VehicleService } from '../telematics/models/vehicle_service';
+import { VideoPlayerShellController } from '../telematics/widgets_telematics/screens/videos/video_player_shell_controller';
+import { videoPlayerViews } from './video_player_views';
 import { videoFilter } from './video_filter';
-
-/** What the player set-up leaves for the cubit to release. */
-interface Releasable {
-  dispose(): void | Promise<void>;
-}
-
-/** The live player, with the listener the cubit installs on it. */
-interface LivePlayer extends Releasable {
-  removeListener(listener: () => void): void;
-}
 
 /** The signed-in customer with its telematics id, which the location look-up sends. */
 type TelematicsSessionCustomer = BaseUser & { readonly telematicsID: string };
@@ -69,6 +64,12 @@ const deleteNoticeKey = 'videoDeleteNoticeAcknowledged';
 const liveStreamPermission = 'can_access_talvero_reports';
 /** The calendar days before today that the list after a live request covers. */
 const liveRequestListDays = 31;
+/** A live stream counts as ready this long after its player is set up, whether or not its picture came. */
+const liveReadyMs = 6000;
+/** A live stream that stopped playing this long ago counts as ended. */
+const liveEndMs = 60_000;
+/** How long a recorded clip plays muted at set-up, so its first picture shows. */
+const firstPictureMs = 300;
 /** Clips of one vehicle within this much of a group's first clip belong to one video. */
 const groupWindowMs = 2000;
 // The loading states of a fetch share one list, so a second one changes nothing.
@@ -87,11 +88,17 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
   step = 1;
   currentTile = VideoSectionSelectionType.none;
   savedVideoTile = SavedVideoSectionSelectionType.none;
-  playerShellController: Releasable | null = null;
-  videoPlayerController: Releasable | null = null;
-  liveController: LivePlayer | null = null;
+  playerShellController: VideoPlayerShellController | null = null;
+  videoPlayerController: VideoPlayerController | null = null;
+  liveController: VideoPlayerController | null = null;
   livePlaybackStarted = false;
   private _vlcListener: () => void = () => undefined;
+  /** The live player's 6 s ready timer and its end-of-stream timer; both go with the player. */
+  private _liveReadyTimer: ReturnType<typeof setTimeout> | null = null;
+  private _liveEndTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the set-ups of each player, so one overtaken while it ran keeps nothing. */
+  private _liveSetUp = 0;
+  private _recordedSetUp = 0;
   isLoading = false;
   videoRequestInProgress = false;
   liveStreamVideoRequestButtonWasTapped = false;
@@ -276,6 +283,52 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
   /** Asks again for what the last fetch failed to bring (the page's "Try again"). */
   async retryFetch(): Promise<void> {
     await this._retry?.();
+  }
+
+  // Players.
+
+  /**
+   * Sets up the live player for a stream (the default) or the recorded player for a clip,
+   * and completes when the set-up is done; the page learns the outcome from the state.
+   */
+  async initializeVideoPlayer(url: string, context: BuildContext, { fromLiveStream = true }: { fromLiveStream?: boolean } = {}): Promise<void> {
+    if (fromLiveStream) await this._initializeLivePlayer(url);
+    else await this._initializeRecordedPlayer(url, context);
+  }
+
+  /** The view of the live player, or of the recorded player's shell; nothing (no size) while that player is not set up. */
+  getVideoPlayerWidget({ fromLiveStream = true }: { fromLiveStream?: boolean } = {}): ReactNode {
+    if (fromLiveStream) {
+      if (this.liveController) return createElement(videoPlayerViews().live, { key: `live_${this.liveController.url}`, player: this.liveController });
+    } else if (this.playerShellController && this.videoPlayerController) {
+      const key = ['videoPlayer', this.selectedVideo?.serviceId ?? '', String(this.selectedChannel ?? ''), this.videoPlayerController.url].join('_');
+      return createElement(videoPlayerViews().recorded, { key, controller: this.playerShellController });
+    }
+    return null;
+  }
+
+  /** The camera whose clip the recorded player shows from now on; its number names the clip's download. */
+  cameraChosen(channel: number): void {
+    this.selectedChannel = channel;
+  }
+
+  /** The clip's download name before its extension: date (with "-" for "/"), time, driver without blanks and camera. */
+  downloadBaseName(): string {
+    const video = this.selectedVideo;
+    const date = (video?.date ?? '').replaceAll('/', '-');
+    const driver = (video?.driverName ?? '').replace(/\s+/g, '');
+    return `${date}_${video?.time ?? ''}_${driver}_${this.selectedChannel ?? 1}`;
+  }
+
+  /** Lets go of the live player, for the live page that goes while the cubit lives on. */
+  releaseLivePlayer(): void {
+    this._disposeVlc();
+  }
+
+  /** Lets go of both players, for a page that showed them and goes while the cubit lives on. */
+  releasePlayers(): void {
+    this._disposeVlc();
+    this._disposeRecordedPlayer();
   }
 
   // Saved and new videos.
@@ -603,40 +656,12 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     await this.callToFetchSavedVideos({ startDate: localIsoDateTimeText(this.rangeStart), endDate: localIsoDateTimeText(this.rangeEnd), redirectFromRequestVideo: true });
   }
 
-  /**
-   * Sets a player up for a clip (`fromLiveStream` false) or a live stream. Stand-in until
-   * the players land: no player is made, and the page is told at once that it is ready.
-   */
-  async initializeVideoPlayer(_url: string, _context: BuildContext, { fromLiveStream = true }: { fromLiveStream?: boolean } = {}): Promise<void> {
-    this.isLoading = false;
-    if (!fromLiveStream) {
-      this.emit(this.state.copyWith({ isLoading: false, videoInitialized: true }));
-      return;
-    }
-    this._emit(this.step, false, [], {
-      currentTile: this.currentTile,
-      videoInitialized: true,
-      liveStreamVideoRequestButtonWasTapped: this.liveStreamVideoRequestButtonWasTapped,
-    });
-  }
-
-  /** The view of the live or the recorded player; nothing while that player is not set up (no player is made yet). */
-  getVideoPlayerWidget(_options: { fromLiveStream?: boolean } = {}): ReactNode {
-    return null;
-  }
-
   /** From the camera step back to the live vehicles, for a chosen vehicle that is no longer among them. */
   backToLiveStreamDevices(): void {
     this._supersede();
     this.step = 2;
     this.isLoading = false;
     this._emit(2, false, this.liveStreamDevices, { currentTile: this.currentTile });
-  }
-
-  /** Lets go of both players, for a page that showed them and goes while the cubit lives on. */
-  releasePlayers(): void {
-    this._disposeVlc();
-    this._disposeRecordedPlayer();
   }
 
   /**
@@ -896,22 +921,159 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     this._disposeVlc();
   }
 
+  /**
+   * A new live player replaces (and releases) the one before. The page is told the stream is
+   * ready 6 s later, whether or not its picture came; the player starts as soon as it can.
+   */
+  private async _initializeLivePlayer(url: string): Promise<void> {
+    this._disposeVlc();
+    const setUp = this._liveSetUp;
+    this.isLoading = true;
+    this.emit(this.state.copyWith({ videoInitialized: false, isLoading: true }));
+    try {
+      const player = await videoPlayers().create(url, { live: true });
+      if (setUp !== this._liveSetUp || this.isClosed) {
+        void player.dispose();
+        return;
+      }
+      this.liveController = player;
+      this._installVlcListener(player);
+      player.initialize().catch((error: unknown) => console.log(`initializeVideoPlayer() : the stream did not load : ${failureText(error)}`));
+      this._liveReadyTimer = setTimeout(() => {
+        this._liveReadyTimer = null;
+        this.isLoading = false;
+        this._emit(this.step, false, [], {
+          currentTile: this.currentTile,
+          videoInitialized: true,
+          streamEnded: false,
+          liveStreamVideoRequestButtonWasTapped: this.liveStreamVideoRequestButtonWasTapped,
+        });
+      }, liveReadyMs);
+    } catch (error) {
+      console.log(`initializeVideoPlayer() : In catch block : ${failureText(error)}`);
+    }
+  }
+
+  /**
+   * Starts the live player once it is initialised, and keeps one end-of-stream timer: started
+   * when playback stops, cancelled when it runs again.
+   */
+  private _installVlcListener(player: VideoPlayerController): void {
+    this._vlcListener = () => {
+      const value = player.value;
+      if (!this.livePlaybackStarted && value.isInitialized) {
+        this.livePlaybackStarted = true;
+        void player.play().catch((error: unknown) => console.log(`The live stream did not start: ${failureText(error)}`));
+      }
+      if (!this.livePlaybackStarted) return;
+      // Read again: starting playback may have changed the value meanwhile.
+      if (player.value.isPlaying) {
+        this._cancelLiveEndTimer();
+        return;
+      }
+      this._liveEndTimer ??= setTimeout(() => {
+        this._liveEndTimer = null;
+        console.log(`liveStreamVideoRequestButtonWasTapped ${this.liveStreamVideoRequestButtonWasTapped}`);
+        if (this.liveController !== player || this.liveStreamVideoRequestButtonWasTapped || this.state.liveStreamVideoRequestButtonWasTapped || this.currentTile === VideoSectionSelectionType.savedVideo) return;
+        this._emit(this.step, false, [], {
+          currentTile: this.currentTile,
+          videoInitialized: true,
+          streamEnded: true,
+          liveStreamVideoRequestButtonWasTapped: this.liveStreamVideoRequestButtonWasTapped,
+        });
+      }, liveEndMs);
+    };
+    player.addListener(this._vlcListener);
+  }
+
+  private _cancelLiveEndTimer(): void {
+    if (this._liveEndTimer !== null) clearTimeout(this._liveEndTimer);
+    this._liveEndTimer = null;
+  }
+
+  /**
+   * A new recorded player for a clip, muted, not looping, showing its first picture, in a
+   * shell with the section's controls and the Download option. A clip that cannot be set up
+   * ends with loading off and the page's error.
+   */
+  private async _initializeRecordedPlayer(url: string, context: BuildContext): Promise<void> {
+    this._disposeRecordedPlayer();
+    const setUp = this._recordedSetUp;
+    const stale = () => setUp !== this._recordedSetUp || this.isClosed;
+    this.emit(this.state.copyWith({ videoInitialized: false, isLoading: true }));
+    let player: VideoPlayerController;
+    try {
+      player = await videoPlayers().create(url, { live: false });
+      if (stale()) {
+        void player.dispose();
+        return;
+      }
+      this.videoPlayerController = player;
+      await player.initialize();
+      await player.setVolume(0);
+      await player.setLooping(false);
+    } catch (error) {
+      console.log(`initializeVideoPlayer() : the clip could not be set up : ${failureText(error)}`);
+      if (stale()) return;
+      this.isLoading = false;
+      this.emit(this.state.copyWith({ videoInitialized: false, isLoading: false, hasErrored: true }));
+      return;
+    }
+    try {
+      await player.play();
+      await new Promise((resolve) => setTimeout(resolve, firstPictureMs));
+      if (stale()) return;
+      await player.pause();
+      await player.seekTo(0);
+    } catch (error) {
+      console.log(`initializeVideoPlayer() : the first picture did not show : ${failureText(error)}`);
+    }
+    if (stale()) return;
+
+    const texts = CorvantaLocalizations.of(context);
+    const baseName = this.downloadBaseName();
+    const shell = new VideoPlayerShellController(player, {
+      customControls: videoPlayerViews().controls,
+      optionsCancelText: texts.cancel,
+      additionalOptions: () => [
+        {
+          icon: 'assets/download.svg',
+          title: texts.download,
+          onTap: (optionContext) => {
+            // The section publishes its own download cubit under this type, nearest to its pages.
+            void context.read(ImplDownloadCubit).backgroundDownloadVideo(url, baseName, optionContext);
+            shell.closeOptionsSheet();
+          },
+        },
+      ],
+    });
+    this.playerShellController = shell;
+    this.isLoading = false;
+    this.emit(this.state.copyWith({ videoInitialized: true, isLoading: false }));
+  }
+
+  /** Releases the live player with its listener and timers; a set-up still running keeps nothing. */
   private _disposeVlc(): void {
+    this._liveSetUp += 1;
+    if (this._liveReadyTimer !== null) clearTimeout(this._liveReadyTimer);
+    this._liveReadyTimer = null;
+    this._cancelLiveEndTimer();
     const player = this.liveController;
+    this.livePlaybackStarted = false;
     if (!player) return;
     this.liveController = null;
-    this.livePlaybackStarted = false;
     player.removeListener(this._vlcListener);
     void player.dispose();
   }
 
   private _disposeRecordedPlayer(): void {
+    this._recordedSetUp += 1;
     const player = this.videoPlayerController;
     const shell = this.playerShellController;
     this.videoPlayerController = null;
     this.playerShellController = null;
     if (player) void player.dispose();
-    if (shell) void shell.dispose();
+    if (shell) shell.dispose();
   }
 }
 

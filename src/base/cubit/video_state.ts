@@ -82,6 +82,8 @@ export class VideoState extends BaseSectionBlocState {
    * them (the failed cameras, the fetch error) are cleared.
    */
   copyWith(changes: {
+    /** The page's own failure (a player that could not be set up), offered to try again. */
+    hasErrored?: boolean;
     isLoading?: boolean;
     list?: readonly FilterableListObjects[];
     requestBeingDeleted?: boolean;
@@ -99,6 +101,7 @@ export class VideoState extends BaseSectionBlocState {
       videoSavedSuccessfully: changes.videoSavedSuccessfully ?? this.videoSavedSuccessfully,
       videoDeletedSuccessfully: changes.videoDeletedSuccessfully ?? this.videoDeletedSuccessfully,
       selectedFilterKey: this.selectedFilterKey,
+      hasErrored: changes.hasErrored ?? false,
     });
   }
 

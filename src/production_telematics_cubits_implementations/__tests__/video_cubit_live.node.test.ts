@@ -88,7 +88,8 @@ describe('live streams of the video section', () => {
     expect(video.location).toMatch(/^-?\d+(\.\d+)?, -?\d+(\.\d+)?$/);
     expect(video.clips.map((c) => [c.channel, c.videoUrl])).toEqual([[channel, `${local.origin}/media/live/v1/${channel}/index.m3u8`]]);
     expect(t.cubit.selectedChannel).toBe(channel);
-    expect([t.last().step, t.last().isLoading, t.last().videoInitialized]).toEqual([4, false, true]);
+    // The live player is set up for the stream; the page shows it 6 s later.
+    expect([t.last().isLoading, t.last().videoInitialized, t.cubit.liveController?.url]).toEqual([true, false, video.clips[0].videoUrl]);
   });
 
   it('reads a stream time given as "createdDateTime" in UTC', async () => {
@@ -139,7 +140,7 @@ describe('live streams of the video section', () => {
     expect([t.last().step, t.last().isLoading, t.last().hasErrored]).toEqual([3, false, true]);
 
     await t.cubit.retryFetch();
-    expect([t.last().step, t.last().hasErrored, t.cubit.selectedChannel]).toEqual([4, false, 2]);
+    expect([t.last().hasErrored, t.cubit.selectedChannel, t.cubit.liveController !== null]).toEqual([false, 2, true]);
 
     t.cubit.backPressed(t.context);
     t.cubit.backPressed(t.context);

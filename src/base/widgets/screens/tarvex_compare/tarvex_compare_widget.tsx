@@ -1,11 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { videoPlayers, type VideoPlayerController } from '../../../../platform/video_player';
 import { Analytics } from '../../../helpers/analytics';
 import { IAppConfigurationProvider } from '../../../interfaces/i_app_configuration_provider';
 import { Navigator } from '../../../navigation/navigator_state';
 import { useBuildContext } from '../../../provider/provider_scope';
 import type { Color } from '../../../utils/color';
+import { failureText } from '../../../utils/failure_text';
 import { HexColor } from '../../../utils/hex_color';
 import { launchWebURL } from '../../../utils/link_utils';
 import { TarvexPopUp } from '../../tarvex_pop_up';
@@ -41,12 +43,30 @@ export function TarvexCompareWidget() {
 
   useEffect(() => {
     const configuration = context.read(IAppConfigurationProvider);
+    let gone = false;
+    let player: VideoPlayerController | null = null;
     void fetchCompareDocument(configuration.contentApiRootUrl ?? '', configuration.compareDocumentId ?? '').then(async (fetched) => {
       if (!mounted.current) return;
-      if (fetched.kind === 'found') setDocument(fetched.document);
+      if (fetched.kind === 'found') {
+        // The document's video gets a player of its own, never loaded or shown; it goes with the screen.
+        if (fetched.document.videoUrl !== '') {
+          videoPlayers()
+            .create(fetched.document.videoUrl, { live: false })
+            .then((made) => {
+              if (gone) void made.dispose();
+              else player = made;
+            })
+            .catch((error: unknown) => console.log(`compare: no player for the video: ${failureText(error)}`));
+        }
+        setDocument(fetched.document);
+      }
       // Untranslated, as the content is: the spinner stays behind the message.
       else if (fetched.kind === 'failed') await Navigator.of(context).showDialog(() => <TarvexPopUp message="Failed to load" />);
     });
+    return () => {
+      gone = true;
+      void player?.dispose();
+    };
   }, [context, mounted]);
 
   if (document === null || document.header === '') {

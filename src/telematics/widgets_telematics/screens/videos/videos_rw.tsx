@@ -32,6 +32,7 @@ import { JourneyHistoryBloc } from '../../../bloc/journey_history/journey_histor
 import { DashcamWidget } from '../../../section_pages';
 import { MapViewEnum, mapViewEnumText } from '../../map_toggle/map_view_enum';
 import { Breadcrumb } from './breadcrumb';
+import { DownloadListener } from './download_listener';
 import { EventPlaybackScreen } from './event_playback_screen';
 import { LiveStreamScreen } from './live_stream_screen';
 import { LiveStreamVideoPlaybackScreenContainer } from './live_stream_video_playback_screen_container';
@@ -200,9 +201,19 @@ function pageOf(state: VideoState, cubit: VideoCubit, context: BuildContext, cal
         if (!video) return page(centredText(context, CorvantaLocalizations.of(context).keyWithDefault('No video selected.')));
         if (video.eventId !== null && video.eventId !== 0) {
           const player = cubit.getVideoPlayerWidget({ fromLiveStream: false });
-          return page(<EventPlaybackScreen video={video} channel={cubit.selectedChannel} onClose={callbacks.closePlayer} player={player} />, true);
+          return page(
+            <DownloadListener>
+              <EventPlaybackScreen video={video} channel={cubit.selectedChannel} onClose={callbacks.closePlayer} player={player} />
+            </DownloadListener>,
+            true,
+          );
         }
-        return page(<VideoPlaybackScreenContainer video={video} channel={cubit.selectedChannel} />, true);
+        return page(
+          <DownloadListener>
+            <VideoPlaybackScreenContainer video={video} channel={cubit.selectedChannel} />
+          </DownloadListener>,
+          true,
+        );
       }
       if (tile === VideoSectionSelectionType.liveStreaming) {
         return page(video ? <LiveStreamVideoPlaybackScreenContainer video={video} onClose={callbacks.closePlayer} /> : fullScreenLoader(context), true);

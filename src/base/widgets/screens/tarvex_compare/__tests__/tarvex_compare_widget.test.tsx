@@ -6,6 +6,8 @@ import * as http from '../../../../../platform/http';
 import { MemoryHttp } from '../../../../../platform/http/memory';
 import * as urlLauncher from '../../../../../platform/url_launcher';
 import { MemoryUrlLauncher } from '../../../../../platform/url_launcher/memory';
+import * as videoPlayer from '../../../../../platform/video_player';
+import { MemoryVideoPlayers } from '../../../../../platform/video_player/memory';
 import { showPage } from '../../../__tests__/kit_fixture';
 import { TarvexCompareWidget } from '../tarvex_compare_widget';
 
@@ -34,6 +36,7 @@ function document(id: string, data: Record<string, unknown> = {}) {
 
 let memory: MemoryHttp;
 let launcher: MemoryUrlLauncher;
+let players: MemoryVideoPlayers;
 
 function serve(results: unknown[], rootStatus = 200) {
   memory = new MemoryHttp()
@@ -47,6 +50,8 @@ function serve(results: unknown[], rootStatus = 200) {
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();
   urlLauncher.install(launcher);
+  players = new MemoryVideoPlayers();
+  videoPlayer.install(players);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -87,6 +92,18 @@ describe('the comparison screen', () => {
     expect(await screen.findByTestId('compare-logo-image')).toBeTruthy();
     expect(screen.queryByLabelText('logo')).toBeNull();
     expect(flat('compare-call-to-action')).toMatchObject({ backgroundColor: '#1dc986cc', borderColor: '#16161680' });
+  });
+
+  it('gives the found document\'s video a player it never loads, released when the screen goes', async () => {
+    serve([document('tarvex-compare')]);
+    const { view } = await showPage(<TarvexCompareWidget />);
+    expect(await screen.findByText('Compare with Corvanta')).toBeTruthy();
+    await waitFor(() => expect(players.created.map((player) => player.url)).toEqual(['http://127.0.0.1:4010/media/videos/compare.mp4']));
+    const [player] = players.created;
+    expect([player.calls, player.disposed]).toEqual([[], false]);
+
+    view.unmount();
+    expect(player.disposed).toBe(true);
   });
 
   it('opens nothing but says so for a link that is no web address', async () => {

@@ -13,6 +13,7 @@ import { MemoryMapController } from '../../../../../platform/map_view/memory';
 import type { VideoCubit } from '../../../../../production_telematics_cubits_implementations/video_cubit';
 import { VideosRW } from '../videos_rw';
 import { liveMapCubit, showWithCubit, toCameraStep, videoRow, VideoService } from './video_service';
+import { MemoryVideoPlayers } from '../../../../../platform/video_player/memory';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -54,11 +55,11 @@ describe('the video section opened from the live map', () => {
     expect(screen.getByText('You have 7 / 10 available live streams remaining for this device.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'View Live Stream' })).toBeTruthy();
 
-    const player = { dispose: jest.fn(), removeListener: jest.fn() };
+    const player = await new MemoryVideoPlayers().create('http://127.0.0.1:4010/media/live/v1/1/index.m3u8', { live: true });
     cubit.liveController = player;
     view.unmount();
 
-    expect(player.dispose).toHaveBeenCalled();
+    expect(player.disposed).toBe(true);
     expect([cubit.isClosed, cubit.step, cubit.currentTile]).toEqual([false, 2, VideoSectionSelectionType.liveStreaming]);
   });
 
@@ -100,14 +101,15 @@ describe('the video section opened from the live map', () => {
     await choose('REG v1 Camera 2');
     await press('View Live Stream');
 
-    expect(await screen.findByTestId('live-playback')).toBeTruthy();
+    // The stream counts as ready 6 s after its player is set up.
+    expect(await screen.findByTestId('actual-video-playback', {}, { timeout: 8000 })).toBeTruthy();
     expect(service.bodies.liveData).toEqual([{ service_id: 'v1', channel: 2, customer: '1001' }]);
     expect(header().back).toBe(false);
 
     await press('Close');
     expect(await screen.findByText('Select Camera')).toBeTruthy();
     expect(header().back).toBe(true);
-  });
+  }, 15000);
 
   it('shows the error of a live vehicle list that fails, and the list once retried', async () => {
     const { service } = await openSection((c) => toCameraStep(c, 'v1'));
@@ -133,8 +135,8 @@ describe('the pages of a played video', () => {
   };
 
   it.each<[string, string, JsonMap]>([
-    ['an event id 0', 'video-playback', { eventId: 0 }],
-    ['no event id', 'video-playback', { eventId: null }],
+    ['an event id 0', 'camera-dropdown-playback', { eventId: 0 }],
+    ['no event id', 'camera-dropdown-playback', { eventId: null }],
     ['a non-zero event id', 'event-playback', { eventId: 112 }],
   ])('of a video with %s is the %s page, without header', async (_case, page, fields) => {
     await openSection(playing, [videoRow('v1', 0, fields)]);
