@@ -1,4 +1,5 @@
-// The whole test run: type check, lint, unit and component tests, then browser tests.
+// The whole test run: type check, lint, unit and component tests, the Android project and
+// bundle, then browser tests.
 // Every step runs even when an earlier one failed, so one run reports everything; the
 // closing line counts jest's tests plus one failure for each other step that failed.
 import { spawnSync } from 'node:child_process';
@@ -16,6 +17,8 @@ const steps = [
   { name: 'type check', command: [bin('tsc'), '--noEmit'] },
   { name: 'lint', command: [bin('eslint'), '.', '--max-warnings', '0'] },
   { name: 'unit and component tests', command: [bin('jest'), '--ci'], report: 'unit.json' },
+  { name: 'android project', command: [process.execPath, path.join(root, 'scripts', 'android', 'check_project.mjs')] },
+  { name: 'android bundle', command: [process.execPath, path.join(root, 'scripts', 'android', 'export_bundle.mjs')] },
   { name: 'browser setup', command: [process.execPath, path.join(root, 'scripts', 'ensure_chromium.mjs')] },
   { name: 'browser tests', command: [bin('jest'), '-c', 'jest.e2e.config.js', '--ci'], report: 'browser.json' },
 ];

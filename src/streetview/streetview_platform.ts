@@ -8,8 +8,8 @@ export interface StreetViewProps {
 }
 
 /**
- * Street-level imagery, as each platform has it: on the phone, the native module
- * "streetview" and its native view; in the browser a page saying there is none in this
+ * Street-level imagery, as each platform has it: on the phone, the platform's panorama
+ * view opened on the position sent; in the browser a page saying there is none in this
  * build; in tests a record of what was sent.
  */
 export interface StreetviewPlatform {
