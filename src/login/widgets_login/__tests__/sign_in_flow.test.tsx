@@ -272,6 +272,19 @@ describe('after the sign-in request', () => {
     expect(await prefs.getInt('login_count')).toBeNull();
   });
 
+  it.each(['', 'soon', '04/03/2026'])('a skip date of "%s" counts as none: the e-mail setup opens and may be put off', async (skippedUntil) => {
+    const fixtureUser = app.sandbox.state.fleet.users.find((u) => u.username === 'setup@zavik.test')!;
+    app.sandbox.state.secondFactors.of(fixtureUser).skippedUntil = skippedUntil;
+    await openSignIn();
+
+    await signIn('setup@zavik.test', 'Setup-Fleet-2026');
+
+    expect(await screen.findByText('Set Up Two-step Verification')).toBeTruthy();
+    expect(screen.getByText(/^You can skip this until \d\d\/\d\d\/\d{4} when setup will become mandatory\.$/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Maybe later' })).toBeTruthy();
+    expect(screen.queryByText('There has been an error. Please try again later.')).toBeNull();
+  });
+
   it.each([
     ['an error', () => ({ status: 500, body: '{}' }), 'There has been an error. Please try again later.'],
     ['no groups', () => ({ status: 200, body: JSON.stringify({ user_id: 502, customers: {} }) }), 'Sorry something went wrong, please try again later.'],
