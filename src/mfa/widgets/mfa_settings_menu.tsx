@@ -10,6 +10,7 @@ import { TileInfo } from '../../base/models/tile_info';
 import { Navigator } from '../../base/navigation/navigator_state';
 import type { BuildContext } from '../../base/provider/build_context';
 import { useBuildContext } from '../../base/provider/provider_scope';
+import { failureText } from '../../base/utils/failure_text';
 import { CorvantaKeychain } from '../../base/utils/keychain';
 import { KeychainKeys } from '../../base/utils/keychain_keys';
 import { tileTintColor } from '../../base/utils/styling';
@@ -29,6 +30,7 @@ import {
 } from '../utils';
 import { BiometricSettings } from './biometric_settings';
 import { MFADisabled } from './mfa_disabled';
+import { MFAErrorBody } from './mfa_error_body';
 import { MFATurnOnSettings } from './mfa_turn_on_settings';
 import { SettingsBiometricMFA } from './settings_biometric_mfa';
 import { SMS } from './sms/sms';
@@ -94,17 +96,28 @@ export function MFASettingsMenu({ onTap, extraTile }: MFASettingsMenuProps) {
   const texts = CorvantaLocalizations.of(context);
   const mounted = useMountedRef();
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [menu, setMenu] = useState<MenuState>(cleared);
   // Only the latest refresh is shown: an earlier one that ends later is dropped.
   const refreshes = useRef(0);
 
   const _refreshBiometricOptions = () => {
     const run = ++refreshes.current;
-    return readSettings(context, () => mounted.current).then((read) => {
-      if (!mounted.current || run !== refreshes.current) return;
-      setLoading(false);
-      setMenu(read);
-    });
+    const latest = () => mounted.current && run === refreshes.current;
+    return readSettings(context, () => mounted.current).then(
+      (read) => {
+        if (!latest()) return;
+        setLoading(false);
+        setFailed(false);
+        setMenu(read);
+      },
+      (error: unknown) => {
+        console.log(`the security settings could not be read: ${failureText(error)}`);
+        if (!latest()) return;
+        setLoading(false);
+        setFailed(true);
+      },
+    );
   };
 
   useEffect(() => {
@@ -119,6 +132,16 @@ export function MFASettingsMenu({ onTap, extraTile }: MFASettingsMenuProps) {
   }, []);
 
   if (loading) return fullScreenLoader(context);
+  if (failed) {
+    return (
+      <MFAErrorBody
+        onTryAgain={() => {
+          setLoading(true);
+          void _refreshBiometricOptions();
+        }}
+      />
+    );
+  }
   return <TarvexTileMenu tiles={getCorvantaSettingsTiles()} />;
 
   function getCorvantaSettingsTiles(): TileInfo[] {
