@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { UsersAPIClient } from '../../base/api/users/users_api_client';
 import { IAppConfigurationProvider } from '../../base/interfaces/i_app_configuration_provider';
@@ -134,12 +135,14 @@ export function MFASettingsMenu({ onTap, extraTile }: MFASettingsMenuProps) {
   if (loading) return fullScreenLoader(context);
   if (failed) {
     return (
-      <MFAErrorBody
-        onTryAgain={() => {
-          setLoading(true);
-          void _refreshBiometricOptions();
-        }}
-      />
+      <View style={styles.failure}>
+        <MFAErrorBody
+          onTryAgain={() => {
+            setLoading(true);
+            void _refreshBiometricOptions();
+          }}
+        />
+      </View>
     );
   }
   return <TarvexTileMenu tiles={getCorvantaSettingsTiles()} />;
@@ -189,3 +192,8 @@ export function MFASettingsMenu({ onTap, extraTile }: MFASettingsMenuProps) {
     return tiles;
   }
 }
+
+// As in the second-factor frames: 20 to the sides, and the button clear of the tab bar.
+const styles = StyleSheet.create({
+  failure: { flex: 1, paddingHorizontal: 20, paddingBottom: 20 },
+});
