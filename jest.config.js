@@ -1,6 +1,6 @@
 // Three projects: components and logic under the Android preset, browser components under
 // react-native-web, and a plain Node project for whatever talks to the sandbox over loopback
-// (jest-expo swaps the global fetch for a stub that never reaches the network).
+// and for the scripts (jest-expo swaps the global fetch for a stub that never reaches the network).
 const transformIgnorePatterns = require('./jest/transform_ignore_patterns');
 
 // Every test runs in one zone that changes its clocks, so date code meets daylight saving
@@ -44,7 +44,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.node.test.ts', '<rootDir>/sandbox/**/__tests__/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.node.test.ts', '<rootDir>/sandbox/**/__tests__/**/*.test.ts', '<rootDir>/scripts/**/__tests__/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
       moduleNameMapper,

@@ -156,4 +156,50 @@ describe('the account page', () => {
     expect(await answer.json()).toEqual({ phone_number: shown, confirmed: true, sender_name: 'Zavik' });
     expect(shown).toBe('+49 1512 3456789');
   }, 90_000);
+
+  it("Log Out shows the loader, then the sign-in form, never the ended session's customers, and nothing is sent with its token after", async () => {
+    const logOutPath = '/vapi/v1/accounts/users/logout/';
+    const page = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
+    await openAccount(page);
+    // A late answer keeps the ended session in the app for a while.
+    await harness.control('/__test/delay', { path: logOutPath, ms: 3000 });
+    // What the screen shows, in order, from the tap on: the loader, the customer list, the form.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { shown: string[] }).shown = shown;
+      const look = () => {
+        const words = document.body.innerText;
+        const now =
+          words.includes('Select Customer') || words.includes('Fjordline Services AS (FS-1002)')
+            ? 'customers'
+            : document.querySelector('input[type="password"]')
+              ? 'sign-in'
+              : document.querySelector('[data-testid="full-screen-loader"]')
+                ? 'loader'
+                : 'other';
+        if (shown[shown.length - 1] !== now) shown.push(now);
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+
+    await button(page, 'Log Out').click();
+    await button(page, 'Log in').waitFor();
+    await picture(page, 'log-out-sign-in');
+    // Past the late answer and the sign-in screen's own rebuild 5 s after it opens.
+    await page.waitForTimeout(6000);
+
+    const shown = await page.evaluate(() => (window as unknown as { shown: string[] }).shown);
+    expect(shown).not.toContain('customers');
+    expect(shown.indexOf('loader')).toBeGreaterThanOrEqual(0);
+    expect(shown.indexOf('loader')).toBeLessThan(shown.indexOf('sign-in'));
+    expect(shown[shown.length - 1]).toBe('sign-in');
+    expect(await button(page, 'Log in').isVisible()).toBe(true);
+
+    const arrived = (await harness.control('/__test/arrived')) as { url: string; authorization?: string }[];
+    const logOut = arrived.findIndex((request) => request.url.startsWith(logOutPath));
+    const ended = arrived[logOut].authorization;
+    expect(ended).toMatch(/^Token \S+$/);
+    expect(arrived.slice(0, logOut).some((request) => request.authorization === ended)).toBe(true);
+    expect(arrived.slice(logOut + 1).filter((request) => request.authorization === ended)).toEqual([]);
+  }, 60_000);
 });

@@ -2,8 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { eventually, screenshot, startHarness, type Harness } from './support/harness';
 
-const offline = 'You are not connected to the internet. You need an internet connection to use Zavik. Please check your connection and try again.';
-
 describe('signing in', () => {
   let harness: Harness;
 
@@ -64,7 +62,7 @@ describe('signing in', () => {
     await harness.control('/__test/fail', { path: '/vapi/v1/accounts/users/mfa-login/', status: 500 });
     await password(page).fill('Solo-Fleet-2026');
     await logIn(page).click();
-    await page.getByText(`${offline} (500)`).waitFor();
+    await page.getByText('There has been an error. Please try again later. (500)').waitFor();
     await picture(page, 'sign-in-server-error');
 
     // The browser sends a request again once when its connection drops, so the drop is repeated.

@@ -70,6 +70,11 @@ export async function createSandbox(): Promise<Sandbox> {
   });
   await app.register(websocket);
 
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/__test/')) return;
+    const { authorization } = request.headers;
+    state.recordArrival({ method: request.method, url: request.url, ...(typeof authorization === 'string' ? { authorization } : {}) });
+  });
   // A late answer first, so a test can make one late and failed or dropped.
   app.addHook('onRequest', async (request) => {
     if (request.method === 'OPTIONS' || !isControlledPath(request.url)) return;

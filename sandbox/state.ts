@@ -19,6 +19,13 @@ export interface ReceivedRequest {
   body: unknown;
 }
 
+/** A request as it arrived, before any planned delay, failure or drop and before its token was checked. */
+export interface ArrivedRequest {
+  method: string;
+  url: string;
+  authorization?: string;
+}
+
 /** One push token the alerts service accepted, as its form fields came. */
 export interface PushTokenRegistration {
   user_id: string;
@@ -51,6 +58,8 @@ export class SandboxState {
   /** Sign-ins that needed a second factor, by temporary access token ("Bearer"), passed or not. */
   pendingSecondFactors = new Map<string, FixtureUser>();
   received: ReceivedRequest[] = [];
+  /** Every request in the order it arrived, refused ones included. */
+  arrived: ArrivedRequest[] = [];
   analytics: AnalyticsEvent[] = [];
   pushTokens: PushTokenRegistration[] = [];
   appFeedback: AppFeedback[] = [];
@@ -83,6 +92,7 @@ export class SandboxState {
     this.sessions.clear();
     this.pendingSecondFactors.clear();
     this.received = [];
+    this.arrived = [];
     this.analytics = [];
     this.pushTokens = [];
     this.appFeedback = [];
@@ -116,6 +126,11 @@ export class SandboxState {
   record(request: ReceivedRequest): void {
     this.received.push(request);
     if (this.received.length > receivedLimit) this.received.splice(0, this.received.length - receivedLimit);
+  }
+
+  recordArrival(request: ArrivedRequest): void {
+    this.arrived.push(request);
+    if (this.arrived.length > receivedLimit) this.arrived.splice(0, this.arrived.length - receivedLimit);
   }
 
   /** The status of a pending failure of a path that `url` starts with, once per failure; null when none. */

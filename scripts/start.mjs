@@ -19,5 +19,14 @@ const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(
   cwd: root,
   stdio: 'inherit',
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+const stop = (signal) => {
+  if (server.exitCode === null && server.signalCode === null) server.kill(signal);
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+// npm runs this under a shell, which a signal to npm stops without passing the signal on:
+// the servers stop once this process is left without its parent.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop('SIGTERM');
+}, 500).unref();
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -22,6 +22,26 @@ describe('the test controls', () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
+  it('list every request in the order it arrived, one refused for an ended token included', async () => {
+    const token = local.signIn('502');
+    const logOut = `${local.origin}/vapi/v1/accounts/users/logout/`;
+    const headers = { authorization: `Token ${token}`, 'tarvex-app': 'android' };
+    expect((await fetch(logOut, { headers })).status).toBe(200);
+    expect((await fetch(`${local.origin}/vapi/v2/accounts/users/users/502/?fields=email`, { headers })).status).toBe(401);
+    expect((await signIn()).status).toBe(200);
+
+    const arrived = async (query = '') => (await fetch(`${local.origin}/__test/arrived${query}`)).json();
+    expect(await arrived()).toEqual([
+      { method: 'GET', url: '/vapi/v1/accounts/users/logout/', authorization: `Token ${token}` },
+      { method: 'GET', url: '/vapi/v2/accounts/users/users/502/?fields=email', authorization: `Token ${token}` },
+      { method: 'POST', url: '/vapi/v1/accounts/users/mfa-login/' },
+    ]);
+    expect(await arrived('?path=/vapi/v1/accounts/users/')).toHaveLength(2);
+    // Only what passed the token check is received.
+    const received = (await (await fetch(`${local.origin}/__test/received`)).json()) as unknown[];
+    expect(received).toHaveLength(2);
+  });
+
   it.each([
     [{ status: 500 }],
     [{ path: '/vapi/', status: 200 }],

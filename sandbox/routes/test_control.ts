@@ -14,10 +14,10 @@ export function loopbackOnly(request: FastifyRequest, reply: FastifyReply, done:
 
 /**
  * Controls for tests: reset, sessions, remote values, dropped connections, server errors, late answers,
- * what was received, a password changed on the web site, the push tokens and app feedback
- * accepted, the second-factor code of the run (read it, or make the codes sent so far
- * expire), the end of a user's grace period for setting up the e-mail factor, and a
- * customer's telematics stopped.
+ * what was received and every request that arrived, a password changed on the web site, the
+ * push tokens and app feedback accepted, the second-factor code of the run (read it, or make
+ * the codes sent so far expire), the end of a user's grace period for setting up the e-mail
+ * factor, and a customer's telematics stopped.
  */
 export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
   app.register(async (scope) => {
@@ -95,6 +95,12 @@ export function testControlRoutes(app: FastifyInstance, state: SandboxState) {
     scope.get<{ Querystring: { path?: string } }>('/__test/received', async (request) => {
       const prefix = request.query.path;
       return prefix ? state.received.filter((r) => r.url.startsWith(prefix)) : state.received;
+    });
+
+    // Refused requests too: what a client sent with a token that had ended, for one.
+    scope.get<{ Querystring: { path?: string } }>('/__test/arrived', async (request) => {
+      const prefix = request.query.path;
+      return prefix ? state.arrived.filter((r) => r.url.startsWith(prefix)) : state.arrived;
     });
 
     scope.get('/__test/analytics', async () => state.analytics);

@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 
-import { JsonFields, JsonFormatError, type JsonMap } from '../base/models/json_fields';
+import { JsonFields, type JsonMap } from '../base/models/json_fields';
 import { formatDate, parseDay } from '../base/utils/date_utils';
 import { deviceLocale } from '../platform/device_locale';
 
@@ -13,7 +13,7 @@ export function parseSkipDate(skippedUntil: string): Date | null {
 export class MFAConfig {
   /** The sender of the code e-mails, on the answer's "site_name" domain. */
   notifyAddress = '';
-  /** ISO date-time text, null when the e-mail factor was never put off. */
+  /** ISO date-time text, null when the e-mail factor was never put off or the answer's date does not read. */
   emailMfaSkippedUntil: string | null = null;
   /** Authorises the second-factor calls ("Bearer " + it) until the factor is passed. */
   tempAccessToken: string | null = null;
@@ -30,17 +30,16 @@ export class MFAConfig {
 
   /**
    * Reads the sign-in answer; `notifyLocalPart` is the brand's sender mailbox. A member of
-   * another type, or a skip date whose date part is no "yyyy-MM-dd" date, throws a
-   * `JsonFormatError`, so the sign-in takes its failure path.
+   * another type throws a `JsonFormatError`, so the sign-in takes its failure path; a skip
+   * date that does not read (blank, no "yyyy-MM-dd" date, not text) counts as none, so the
+   * user can still sign in and put the setup off.
    */
   static create(json: JsonMap, notifyLocalPart: string): MFAConfig {
     const fields = new JsonFields(json, 'sign-in answer');
     const config = new MFAConfig();
     config.notifyAddress = `${notifyLocalPart}@${fields.textOr('site_name', '')}`;
-    config.emailMfaSkippedUntil = fields.has('email_mfa_skipped_until') ? fields.text('email_mfa_skipped_until') : null;
-    if (config.emailMfaSkippedUntil !== null && parseSkipDate(config.emailMfaSkippedUntil) === null) {
-      throw new JsonFormatError('"email_mfa_skipped_until" of the sign-in answer must begin with a date');
-    }
+    const skippedUntil = json.email_mfa_skipped_until;
+    config.emailMfaSkippedUntil = typeof skippedUntil === 'string' && parseSkipDate(skippedUntil) !== null ? skippedUntil : null;
     config.tempAccessToken = fields.has('temp_access_token') ? fields.text('temp_access_token') : null;
     config.obscuredEmail = fields.scalarTextOr('obscurred_email_address', '');
     config.obscuredMobile = fields.scalarTextOr('obscurred_mobile_number', '');

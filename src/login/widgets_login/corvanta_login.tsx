@@ -104,8 +104,10 @@ async function loginHandler(args: LoginHandlerArguments): Promise<void> {
     return;
   }
   if (response.status !== 424) {
+    // A server error is an answer, so the device is online: it is not called a lost connection.
     const appName = context.read(IAppConfigurationProvider).appName;
-    showError(`${texts.appOffline.split('{appName}').join(appName)} (${response.status})`);
+    const message = response.status >= 500 ? texts.genericError : texts.appOffline.split('{appName}').join(appName);
+    showError(`${message} (${response.status})`);
     return;
   }
   // A refused biometric gate: the stored credentials go, and so do the fields.

@@ -97,6 +97,11 @@ export function LoginWidget(props: LoginWidgetProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
+  // Before the first frame, so that no customer of an earlier session ever shows (a log-out
+  // restarts the app while its request still runs, and the lists outlive the screen).
+  useState(() => {
+    if (!props.showCustomerSelection) props.clearCustomers();
+  });
   // The privacy link hides while a field has focus.
   useListenable(emailFocusNode);
   useListenable(passwordFocusNode);
@@ -167,7 +172,6 @@ export function LoginWidget(props: LoginWidgetProps) {
   // Runs once as the screen opens; the handlers it starts read the latest props themselves.
   useEffect(() => {
     mounted.current = true;
-    if (!latest.current.showCustomerSelection) latest.current.clearCustomers();
     // One more build a little later, as the screen settles.
     const timer = setTimeout(() => {
       if (mounted.current) rebuild();

@@ -77,10 +77,6 @@ describe('the second-factor status of a sign-in answer', () => {
     ['a temporary token that is a number', { ...answer, temp_access_token: 42 }],
     ['a site name that is a list', { ...answer, site_name: ['zavik.test'] }],
     ['an obscured e-mail that is a map', { ...answer, obscurred_email_address: { local: 's' } }],
-    ['a skip date that is a number', { ...answer, email_mfa_skipped_until: 20260304 }],
-    ['a skip date that is no date', { ...answer, email_mfa_skipped_until: 'next week' }],
-    ['a skip date that does not exist', { ...answer, email_mfa_skipped_until: '2026-02-30T00:00:00Z' }],
-    ['a skip date in another order', { ...answer, email_mfa_skipped_until: '04/03/2026' }],
   ])('refuses %s with a format error', (_case, json) => {
     expect(() => MFAConfig.create(json, 'no-reply')).toThrow(JsonFormatError);
   });
@@ -90,9 +86,36 @@ describe('the second-factor status of a sign-in answer', () => {
     provider.createAuthenticatedLogin(answer);
     const before = provider.authUser;
 
-    expect(() => provider.createAuthenticatedLogin({ ...answer, email_mfa_skipped_until: 'soon' })).toThrow(JsonFormatError);
+    expect(() => provider.createAuthenticatedLogin({ ...answer, sms_mfa_active: 'yes' })).toThrow(JsonFormatError);
     expect(provider.authUser).toBe(before);
     expect(before?.mfa?.notifyAddress).toBe('no-reply@zavik.test');
+  });
+});
+
+describe('a skip date that does not read', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2026, 2, 30, 12, 0));
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, unknown]>([
+    ['empty', ''],
+    ['blank', ' '],
+    ['a word', 'soon'],
+    ['another order', '04/03/2026'],
+    ['a day that does not exist', '2026-02-30T00:00:00Z'],
+    ['blanks before the date', ' 2026-03-04'],
+    ['a number', 20260304],
+    ['a list', ['2026-03-04']],
+  ])('(%s) counts as none: the sign-in goes on and the setup may be put off a week', (_case, skippedUntil) => {
+    const provider = new TelematicsUserSettingsProvider('no-reply');
+    provider.createAuthenticatedLogin({ ...answer, email_mfa_skipped_until: skippedUntil });
+
+    const config = provider.authUser?.mfa;
+    expect(config).toMatchObject({ emailMfaSkippedUntil: null, tempAccessToken: 'tmp-1' });
+    expect(config?.skipUntil).toBe('06/04/2026');
   });
 });
 

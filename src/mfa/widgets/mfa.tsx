@@ -8,11 +8,10 @@ import { CorvantaLocalizations } from '../../base/locale/corvanta_localization';
 import { ModalRoute, Navigator } from '../../base/navigation/navigator_state';
 import type { BuildContext } from '../../base/provider/build_context';
 import { useBuildContext } from '../../base/provider/provider_scope';
+import { failureText } from '../../base/utils/failure_text';
 import { CorvantaKeychain } from '../../base/utils/keychain';
 import { KeychainKeys } from '../../base/utils/keychain_keys';
-import { ButtonWidget } from '../../base/widgets/buttons/button_widget';
 import { fullScreenLoader } from '../../base/widgets/general/full_screen_loader';
-import { BodyText } from '../../base/widgets/texts/body_text';
 import { useMountedRef } from '../../base/widgets/use_mounted_ref';
 import { biometrics, type BiometricKind } from '../../platform/biometrics';
 import { accessTokenOf } from '../access_token_of';
@@ -26,6 +25,7 @@ import {
 } from '../utils';
 import { MFABiometricsEnable } from './mfa_biometrics_enable';
 import { MFADisabled } from './mfa_disabled';
+import { MFAErrorBody } from './mfa_error_body';
 import { MFAOptions } from './mfa_options';
 import { MFAWidget } from './mfa_widget';
 import { SendSMS } from './send_sms';
@@ -126,9 +126,23 @@ export function MFA({ onComplete }: MFAProps) {
   const client = () => new MFAAPIClient(context.read(IAppConfigurationProvider).rootUrl);
   const closePage = () => Navigator.of(context).removeRoute(context.read(ModalRoute));
 
+  // Until the start has been read, "Try again" reads it again rather than guessing a step.
+  const started = useRef(false);
+  const load = () =>
+    onLoad(context).then(
+      (patch) => {
+        started.current = true;
+        update(patch);
+      },
+      (error: unknown) => {
+        console.log(`the second factor's start could not be read: ${failureText(error)}`);
+        update({ isLoading: false, hasError: true });
+      },
+    );
+
   useEffect(() => {
     Analytics.screenView('MFA Setup');
-    void onLoad(context).then(update);
+    void load();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's opening, once
   }, []);
 
@@ -139,6 +153,14 @@ export function MFA({ onComplete }: MFAProps) {
     closePage();
   };
   const onError = () => update({ hasError: true });
+  const tryAgain = () => {
+    if (!started.current) {
+      update({ isLoading: true, hasError: false });
+      void load();
+      return;
+    }
+    update({ isLoading: false, pastEmailStep: false, showOptions: false, showSmsStep: false, hasError: false });
+  };
   const exit = () => {
     const current = user();
     if (current) current.mfa = null;
@@ -180,20 +202,7 @@ export function MFA({ onComplete }: MFAProps) {
         navigationBarBackground
         showLogout
         hideAccount
-        content={
-          <View testID="mfa_options_error_" style={styles.error}>
-            <View style={styles.errorText}>
-              <BodyText text={texts.genericError} textAlign="center" />
-            </View>
-            <View style={styles.tryAgain}>
-              <ButtonWidget
-                label={texts.tryAgain}
-                width="100%"
-                onTap={() => update({ isLoading: false, pastEmailStep: false, showOptions: false, showSmsStep: false, hasError: false })}
-              />
-            </View>
-          </View>
-        }
+        content={<MFAErrorBody testID="mfa_options_error_" onTryAgain={tryAgain} />}
       />
     );
   } else if (state.showOptions) {
@@ -259,7 +268,4 @@ export function MFA({ onComplete }: MFAProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffffff' },
-  error: { flexGrow: 1 },
-  errorText: { flexGrow: 1, justifyContent: 'center', paddingVertical: 20 },
-  tryAgain: { marginLeft: 20, marginRight: 20 },
 });

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { UsersAPIClient } from '../../base/api/users/users_api_client';
 import { IAppConfigurationProvider } from '../../base/interfaces/i_app_configuration_provider';
@@ -10,6 +11,7 @@ import { TileInfo } from '../../base/models/tile_info';
 import { Navigator } from '../../base/navigation/navigator_state';
 import type { BuildContext } from '../../base/provider/build_context';
 import { useBuildContext } from '../../base/provider/provider_scope';
+import { failureText } from '../../base/utils/failure_text';
 import { CorvantaKeychain } from '../../base/utils/keychain';
 import { KeychainKeys } from '../../base/utils/keychain_keys';
 import { tileTintColor } from '../../base/utils/styling';
@@ -29,6 +31,7 @@ import {
 } from '../utils';
 import { BiometricSettings } from './biometric_settings';
 import { MFADisabled } from './mfa_disabled';
+import { MFAErrorBody } from './mfa_error_body';
 import { MFATurnOnSettings } from './mfa_turn_on_settings';
 import { SettingsBiometricMFA } from './settings_biometric_mfa';
 import { SMS } from './sms/sms';
@@ -94,17 +97,28 @@ export function MFASettingsMenu({ onTap, extraTile }: MFASettingsMenuProps) {
   const texts = CorvantaLocalizations.of(context);
   const mounted = useMountedRef();
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [menu, setMenu] = useState<MenuState>(cleared);
   // Only the latest refresh is shown: an earlier one that ends later is dropped.
   const refreshes = useRef(0);
 
   const _refreshBiometricOptions = () => {
     const run = ++refreshes.current;
-    return readSettings(context, () => mounted.current).then((read) => {
-      if (!mounted.current || run !== refreshes.current) return;
-      setLoading(false);
-      setMenu(read);
-    });
+    const latest = () => mounted.current && run === refreshes.current;
+    return readSettings(context, () => mounted.current).then(
+      (read) => {
+        if (!latest()) return;
+        setLoading(false);
+        setFailed(false);
+        setMenu(read);
+      },
+      (error: unknown) => {
+        console.log(`the security settings could not be read: ${failureText(error)}`);
+        if (!latest()) return;
+        setLoading(false);
+        setFailed(true);
+      },
+    );
   };
 
   useEffect(() => {
@@ -119,6 +133,18 @@ export function MFASettingsMenu({ onTap, extraTile }: MFASettingsMenuProps) {
   }, []);
 
   if (loading) return fullScreenLoader(context);
+  if (failed) {
+    return (
+      <View style={styles.failure}>
+        <MFAErrorBody
+          onTryAgain={() => {
+            setLoading(true);
+            void _refreshBiometricOptions();
+          }}
+        />
+      </View>
+    );
+  }
   return <TarvexTileMenu tiles={getCorvantaSettingsTiles()} />;
 
   function getCorvantaSettingsTiles(): TileInfo[] {
@@ -166,3 +192,8 @@ export function MFASettingsMenu({ onTap, extraTile }: MFASettingsMenuProps) {
     return tiles;
   }
 }
+
+// As in the second-factor frames: 20 to the sides, and the button clear of the tab bar.
+const styles = StyleSheet.create({
+  failure: { flex: 1, paddingHorizontal: 20, paddingBottom: 20 },
+});

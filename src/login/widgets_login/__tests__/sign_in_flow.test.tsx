@@ -174,6 +174,9 @@ describe('signing in without a second factor', () => {
 });
 
 describe('a refused sign-in', () => {
+  /** The web service answers the next sign-in with this status. */
+  const failSignIn = (status: number) => void app.sandbox.state.failures.set(paths.signIn, { status, remaining: 1 });
+
   it.each([
     ['a wrong password, with a published message for 401', () => undefined, solo[0], 'wrong', 'The email address or password is not correct. Please try again.'],
     [
@@ -183,12 +186,9 @@ describe('a refused sign-in', () => {
       'wrong',
       `${offline} (401)`,
     ],
-    [
-      'a server error',
-      () => app.http.on('POST', (url) => url.endsWith(paths.signIn), () => ({ status: 500, body: '{}' })),
-      ...solo,
-      `${offline} (500)`,
-    ],
+    ['a server error 500', () => failSignIn(500), ...solo, 'There has been an error. Please try again later. (500)'],
+    ['a server error 503', () => failSignIn(503), ...solo, 'There has been an error. Please try again later. (503)'],
+    ['a refusal the messages do not name', () => failSignIn(429), ...solo, `${offline} (429)`],
     [
       'no connection, with one full stop',
       () =>
@@ -270,6 +270,19 @@ describe('after the sign-in request', () => {
     expect(sessionUser()).toMatchObject({ customerID: '1001' });
     // Sign-ins completed through the second factor are not counted.
     expect(await prefs.getInt('login_count')).toBeNull();
+  });
+
+  it.each(['', 'soon', '04/03/2026'])('a skip date of "%s" counts as none: the e-mail setup opens and may be put off', async (skippedUntil) => {
+    const fixtureUser = app.sandbox.state.fleet.users.find((u) => u.username === 'setup@zavik.test')!;
+    app.sandbox.state.secondFactors.of(fixtureUser).skippedUntil = skippedUntil;
+    await openSignIn();
+
+    await signIn('setup@zavik.test', 'Setup-Fleet-2026');
+
+    expect(await screen.findByText('Set Up Two-step Verification')).toBeTruthy();
+    expect(screen.getByText(/^You can skip this until \d\d\/\d\d\/\d{4} when setup will become mandatory\.$/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Maybe later' })).toBeTruthy();
+    expect(screen.queryByText('There has been an error. Please try again later.')).toBeNull();
   });
 
   it.each([

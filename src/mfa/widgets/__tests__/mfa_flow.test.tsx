@@ -120,6 +120,35 @@ describe('the first step of the second factor', () => {
   });
 });
 
+describe('a start that cannot be read', () => {
+  const refused = new Error('the service is not running');
+
+  it.each<[string, readonly [string, string], string]>([
+    ['a user who must set up the e-mail factor', setup, firstTime],
+    ['a user whose e-mail is confirmed', secure, methodChoice],
+  ])('for %s: refused biometrics end the loader in the error frame, and "Try again" reads the start again', async (_case, user, firstStep) => {
+    const { biometrics } = device({ kinds: ['fingerprint'] });
+    biometrics.failWith(refused);
+    await openMFA(app, user);
+
+    expect(screen.getByText('There has been an error. Please try again later.')).toBeTruthy();
+    expect(screen.queryByTestId('full-screen-loader')).toBeNull();
+
+    biometrics.failWith(null);
+    await tap('Try again');
+    expect(await screen.findByText(firstStep)).toBeTruthy();
+  });
+
+  it('a refused key-store read counts as nothing stored: the loader ends on the first step', async () => {
+    const { store } = device({ kinds: ['fingerprint'] });
+    store.failWith(refused);
+    await openMFA(app, secure);
+
+    expect(screen.getByText(methodChoice)).toBeTruthy();
+    expect(screen.queryByTestId('full-screen-loader')).toBeNull();
+  });
+});
+
 describe('the method choice and the error frame', () => {
   it.each([
     [201, 'the SMS code step, to the obscured mobile', 'A code has been sent to: *********0503'],

@@ -19,19 +19,28 @@ const touchIdStored = { [KeychainKeys.biometricType]: 'fingerprint' };
 interface Opened {
   memory: MemoryHttp;
   store: ReturnType<typeof device>['store'];
+  biometrics: ReturnType<typeof device>['biometrics'];
   lifecycle: MemoryAppLifecycle;
   /** What the web service answers for the verification flags from now on. */
   answer(flags: MemoryAnswer): void;
 }
 
 /** The account page's settings on a device with these biometrics and keys, for an account with these flags. */
-async function openSettings(flags: MemoryAnswer, { kinds = [], stored = {} }: { kinds?: BiometricKind[]; stored?: Record<string, string> } = {}): Promise<Opened> {
+async function openSettings(
+  flags: MemoryAnswer,
+  {
+    kinds = [],
+    stored = {},
+    arrange = () => undefined,
+  }: { kinds?: BiometricKind[]; stored?: Record<string, string>; arrange?: (opened: ReturnType<typeof device>) => void } = {},
+): Promise<Opened> {
   let current = flags;
   const memory = new MemoryHttp().on('GET', (url) => url.includes(userConfig), () => current);
   http.install(memory);
   const lifecycle = new MemoryAppLifecycle();
   appLifecycle.install(lifecycle);
-  const { store } = device({ kinds, stored });
+  const opened = device({ kinds, stored });
+  arrange(opened);
   await showPage(
     <View testID="settings" style={{ flex: 1 }}>
       <TelematicsSettingsMenu onTap={(screen) => void Navigator.of(appContext()).push(() => screen)} child={<View />} />
@@ -39,7 +48,7 @@ async function openSettings(flags: MemoryAnswer, { kinds = [], stored = {} }: { 
   );
   await settle();
   await settle();
-  return { memory, store, lifecycle, answer: (next) => (current = next) };
+  return { memory, ...opened, lifecycle, answer: (next) => (current = next) };
 }
 
 const flags = (emailConfirmed: boolean, smsActive: boolean): MemoryAnswer => ({
@@ -114,5 +123,28 @@ describe('the security settings menu', () => {
 
     expect(tiles()).toEqual(['Change Password', 'Log in Faster', 'Manage SMS Verification']);
     expect(opened.memory.requests.filter((request) => request.url.includes(userConfig))).toHaveLength(2);
+  });
+
+  it('refused biometrics end the loader with the error and "Try again", which reads the settings again', async () => {
+    const refused = new Error('the service is not running');
+    const { biometrics } = await openSettings(flags(true, false), { kinds: ['fingerprint'], arrange: (opened) => opened.biometrics.failWith(refused) });
+
+    expect(menu().getByText('There has been an error. Please try again later.')).toBeTruthy();
+    expect(menu().queryByTestId('full-screen-loader')).toBeNull();
+    expect(tiles()).toEqual([]);
+
+    biometrics.failWith(null);
+    fireEvent.press(menu().getByRole('button', { name: 'Try again' }));
+    expect(menu().getByTestId('full-screen-loader')).toBeTruthy();
+    await settle();
+    await settle();
+    expect(tiles()).toEqual(['Change Password', 'Log in Faster']);
+  });
+
+  it('a refused key-store read counts as no kind stored: the loader ends on the tiles', async () => {
+    await openSettings(flags(true, false), { kinds: ['fingerprint'], stored: touchIdStored, arrange: ({ store }) => store.failWith(new Error('locked')) });
+
+    expect(menu().queryByTestId('full-screen-loader')).toBeNull();
+    expect(tiles()).toEqual(['Change Password', 'Log in Faster']);
   });
 });

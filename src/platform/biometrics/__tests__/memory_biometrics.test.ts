@@ -27,4 +27,16 @@ describe('memory biometrics', () => {
     adapter.setKinds([]);
     await expect(adapter.authenticate(prompt)).rejects.toMatchObject({ code: 'NotEnrolled' });
   });
+
+  it('rejects every call while told to fail, and answers again once told to stop', async () => {
+    const adapter = new MemoryBiometrics();
+    const broken = new Error('biometric service stopped');
+    adapter.failWith(broken);
+
+    await expect(adapter.isDeviceSupported()).rejects.toBe(broken);
+    await expect(adapter.availableKinds()).rejects.toBe(broken);
+    await expect(adapter.authenticate(prompt)).rejects.toBe(broken);
+    adapter.failWith(null);
+    await expect(adapter.availableKinds()).resolves.toEqual(['strong']);
+  });
 });

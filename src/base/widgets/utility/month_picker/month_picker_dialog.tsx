@@ -44,6 +44,8 @@ export function MonthPickerDialog({ firstDate, initialDate, lastDate, onDone }: 
   const [first] = useState(() => monthOf(firstDate));
   const [last] = useState(() => monthOf(lastDate));
   const [page, setPage] = useState(() => monthOf(initialDate).getFullYear());
+  // The page the pager is sliding to: a turn during a slide goes on from there, not from `page`.
+  const [target, setTarget] = useState(page);
   const [yearView, setYearView] = useState(false);
 
   const slide = useSharedValue(0);
@@ -52,15 +54,26 @@ export function MonthPickerDialog({ firstDate, initialDate, lastDate, onDone }: 
     slide.set(0);
   }, [page, slide]);
 
+  const jumpTo = (to: number) => {
+    setTarget(to);
+    setPage(to);
+  };
   const turn = (delta: number) => {
+    const to = target + delta;
+    setTarget(to);
     slide.set(
-      withTiming(-delta * pageHeight, { duration: pageMs, easing: easeInOut }, (finished) => {
-        if (finished) runOnJS(setPage)(page + delta);
+      withTiming(-(to - page) * pageHeight, { duration: pageMs, easing: easeInOut }, (finished) => {
+        if (finished) runOnJS(setPage)(to);
       }),
     );
   };
+  // A drag takes hold of the pager where it is: a slide under way stops short of its page.
+  const holdStill = () => setTarget(page);
   const drag = Gesture.Pan()
     .activeOffsetY([-10, 10])
+    .onStart(() => {
+      runOnJS(holdStill)();
+    })
     .onUpdate((event) => {
       slide.set(Math.max(-pageHeight, Math.min(pageHeight, event.translationY)));
     })
@@ -69,7 +82,11 @@ export function MonthPickerDialog({ firstDate, initialDate, lastDate, onDone }: 
       else if (event.translationY > swipe) runOnJS(turn)(-1);
       else slide.set(withTiming(0, { duration: pageMs / 2 }));
     });
-  const sliding = useAnimatedStyle(() => ({ transform: [{ translateY: slide.get() - pageHeight }] }));
+  // The pages from the one before the first to the one after the last of the slide.
+  const firstShown = Math.min(page, target) - 1;
+  const shownPages = Array.from({ length: Math.abs(target - page) + 3 }, (_, i) => firstShown + i);
+  const offset = (page - firstShown) * pageHeight;
+  const sliding = useAnimatedStyle(() => ({ transform: [{ translateY: slide.get() - offset }] }), [offset]);
 
   const dark = theme.dark;
   const primary = theme.colors.primary;
@@ -116,7 +133,7 @@ export function MonthPickerDialog({ firstDate, initialDate, lastDate, onDone }: 
         year === now.getFullYear(),
         () => {
           setYearView(false);
-          setPage(year);
+          jumpTo(year);
         },
       );
     });
@@ -139,7 +156,7 @@ export function MonthPickerDialog({ firstDate, initialDate, lastDate, onDone }: 
             accessibilityRole="button"
             onPress={() => {
               setYearView(true);
-              setPage(Math.floor(page / 12));
+              jumpTo(Math.floor(page / 12));
             }}
           >
             <Text style={[fontStyle('OpenSans', 500), styles.year, { color: onPrimary }]}>{year(page)}</Text>
@@ -163,7 +180,7 @@ export function MonthPickerDialog({ firstDate, initialDate, lastDate, onDone }: 
       <View>
         <GestureDetector gesture={drag}>
           <View style={styles.pager}>
-            <Animated.View style={sliding}>{[page - 1, page, page + 1].map(pageOf)}</Animated.View>
+            <Animated.View style={sliding}>{shownPages.map(pageOf)}</Animated.View>
           </View>
         </GestureDetector>
         <View style={styles.actionsGap} />

@@ -124,6 +124,45 @@ describe('the account page', () => {
     expect(app.sandbox.state.sessions.has(token)).toBe(false);
   });
 
+  it('Log Out shows the start-up loader, then the sign-in form, never the ended session\'s customers, while its answer is late', async () => {
+    let release: () => void = () => undefined;
+    let answered: Promise<MemoryAnswer> = Promise.resolve({});
+    app.http.on('GET', (url) => url.endsWith(paths.logOut), (request) => {
+      answered = new Promise<void>((resolve) => (release = resolve)).then(() => app.answer(request));
+      return answered;
+    });
+    await openSignIn();
+    await signInAs(demo, northwind);
+    const token = settings().user!.token;
+    await openAccount();
+    const customerShown = () => screen.queryByText('Select Customer') ?? screen.queryByText(northwind) ?? screen.queryByText(fjordline);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+
+    expect(screen.queryByRole('button', { name: 'Log Out' })).toBeNull();
+    expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
+    await appShellShown();
+    expect(customerShown()).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Log in' })).toBeTruthy();
+    expect(customerShown()).toBeNull();
+    // The sign-in screen builds once more after 5 s.
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(customerShown()).toBeNull();
+    await act(async () => {
+      release();
+      await answered;
+    });
+    await settle();
+
+    expect(customerShown()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    expect(settings().user).toBeNull();
+    const sent = app.http.requests;
+    const logOut = sent.findIndex((request) => request.url.endsWith(paths.logOut));
+    expect(sent[logOut].headers?.authorization).toBe(`Token ${token}`);
+    expect(sent.slice(logOut + 1).filter((request) => request.headers?.authorization === `Token ${token}`)).toEqual([]);
+  });
+
   it('a log-out answered after the user signed in again leaves the new session and its menu', async () => {
     let release: () => void = () => undefined;
     let answered: Promise<MemoryAnswer> = Promise.resolve({});
