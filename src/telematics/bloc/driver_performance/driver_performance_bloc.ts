@@ -251,7 +251,7 @@ export class DriverPerformanceBloc
       if (isGroupType(type)) this.groupsRequested = false;
       else this.objectsRequested = false;
     }
-    // A list that comes back once the user has moved on is kept for later, not shown.
+    // A list answer for a step the user has left does not take the report back.
     if (!fromTile && (this.step !== step || this.selectionType !== type)) return;
     this.selectionType = type;
     this.step = step;
