@@ -6,6 +6,7 @@ import { back, settledScreenshot, tile, tiles, title } from './support/report_pa
 
 const summaryPath = '/api/v4/mobile/talvero/reports/historical/journey_history_summary/';
 const tripsPath = '/api/v4/mobile/talvero/reports/historical/individual_journeys/';
+const objectsPath = '/api/v4/mobile/talvero/telematics-objects/';
 
 describe('trip history', () => {
   let harness: Harness;
@@ -109,6 +110,55 @@ describe('trip history', () => {
     await back(page).click();
     await title(page, 'Date Range').waitFor();
     await backToMenu(page);
+  });
+
+  /** From a report step back out to the main menu. */
+  async function closeReport(on: Page) {
+    for (let presses = 0; (await on.getByRole('button', { name: 'Back' }).count()) > 0; presses++) {
+      if (presses === 6) throw new Error('the report did not close');
+      await back(on).click();
+      await on.waitForTimeout(300);
+    }
+    await tile(on, 'Trip History').waitFor();
+  }
+  const summaryRows = (on: Page) => on.locator('[data-testid="summary-list"] [role="button"]');
+  const listRequests = () => harness.sandbox.state.received.filter((request) => request.url.startsWith(objectsPath));
+
+  it('goes back to the date step at once when Back is pressed during a late trip summary, and the late answer changes nothing', async () => {
+    await harness.control('/__test/delay', { path: summaryPath, ms: 6000 });
+    await tile(page, 'Trip History').click();
+    await tile(page, 'All Vehicles').click();
+    await tile(page, 'Previous 7 Days').click();
+    await page.getByRole('progressbar').first().waitFor();
+    await picture('trip-history-summaries-late');
+
+    await back(page).click();
+    // Well before the answer, 6 s late, comes.
+    await tile(page, 'Previous 7 Days').waitFor({ timeout: 3000 });
+    await title(page, 'Enter Date Range').waitFor();
+    await page.waitForTimeout(6500);
+    expect(await tile(page, 'Previous 7 Days').isVisible()).toBe(true);
+    expect(await summaryRows(page).count()).toBe(0);
+    await picture('trip-history-back-before-the-late-summaries');
+    await closeReport(page);
+  });
+
+  it('stays on the summaries when the vehicle list asked for by "All Vehicles" comes 3 s late', async () => {
+    await harness.control('/__test/delay', { path: objectsPath, ms: 3000 });
+    const listsAsked = listRequests().length;
+    await tile(page, 'Trip History').click();
+    await tile(page, 'All Vehicles').click();
+    const asked = Date.now();
+    await tile(page, 'Previous 7 Days').click();
+    await summaryRows(page).first().waitFor();
+
+    // The list's answer lands while the summaries show.
+    await page.waitForTimeout(Math.max(0, asked + 4000 - Date.now()));
+    expect(listRequests()).toHaveLength(listsAsked + 1);
+    expect(await summaryRows(page).count()).toBeGreaterThan(0);
+    expect(await tile(page, 'Previous 7 Days').count()).toBe(0);
+    await picture('trip-history-summaries-after-a-late-vehicle-list');
+    await closeReport(page);
   });
 
   it('says there is no data when the summaries fail, and instead of a spinner when the trips fail', async () => {

@@ -23,9 +23,13 @@ export abstract class Bloc<E, S> extends Cubit<S> {
 
   add(event: E): void {
     if (this.isClosed) return;
+    this.onEventAdded(event);
     this.queue.push(event);
     if (!this.running) void this.drain();
   }
+
+  /** Runs as an event is added, before it waits its turn: for what must not wait behind the events before it. */
+  protected onEventAdded(_event: E): void {}
 
   private async drain(): Promise<void> {
     this.running = true;

@@ -1,4 +1,5 @@
 import type { Bloc } from '../bloc/bloc';
+import { RequestToken } from '../bloc/request_token';
 import { isBaseUser, type BaseUser } from '../models/base_user';
 import type { FilterableListObjects } from '../models/filterable_list_objects';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '../models/json_fields';
@@ -32,6 +33,9 @@ const cachedTypes = [
   SectionSelectionType.none,
 ];
 
+/** Which list a request fills, so a dropped one can be asked for again. */
+type ListKind = 'objects' | 'vehicles' | 'drivers' | 'groups';
+
 /** The vehicle selections, whose rows keep only objects of "type" 0. */
 const vehicleTypes = new Set([SectionSelectionType.none, SectionSelectionType.allVehicles, SectionSelectionType.individualVehicles]);
 
@@ -46,6 +50,11 @@ const vehicleTypes = new Set([SectionSelectionType.none, SectionSelectionType.al
  * The report bloc's constructor hands its initial state on (`super(initialState)`), then
  * stores its preset `serviceID` and `driverID`. It sets the four requested flags itself to
  * decide which list it still has to fetch.
+ *
+ * Every request of a step goes through `requests`, with the token `tokenFor` gives its
+ * event. A move to another step drops the answers the step left still waits for: Back and
+ * the breadcrumb (`goesBack`) as they are added, so they never wait behind a loading step's
+ * request; a move on (`movesOn`) once its handling begins, after what it builds on.
  */
 export function BaseSectionBloc<TBase extends BlocConstructor>(Base: TBase) {
   abstract class WithBaseSection extends Base {
@@ -65,25 +74,31 @@ export function BaseSectionBloc<TBase extends BlocConstructor>(Base: TBase) {
     groupsRequested = false;
     vehiclesLoaded = false;
     driversLoaded = false;
+    /** The token of the step's requests. */
+    readonly requests = new RequestToken();
 
-    /** Fetches the whole object list into `objects`; then adds `successEvent` or `failureEvent` to `bloc`. */
-    populateTelematicsObjects<E>(client: TelematicsObjectsAPIClient, bloc: ReportEventSink<E>, failureEvent: E, successEvent: E): Promise<void> {
-      return this.populate((user) => client.fetch(user, user), 'objects', bloc, failureEvent, successEvent);
+    /**
+     * Fetches the whole object list into `objects`; then adds `successEvent` or `failureEvent`
+     * to `bloc`. Made for the step of `token`: once the user has left that step the answer
+     * stores nothing and adds no event, and the list will be asked for again.
+     */
+    populateTelematicsObjects<E>(client: TelematicsObjectsAPIClient, bloc: ReportEventSink<E>, failureEvent: E, successEvent: E, token = this.requests.current): Promise<void> {
+      return this.populate((user) => client.fetch(user, user), 'objects', bloc, failureEvent, successEvent, token);
     }
 
     /** The same with the vehicle list. */
-    populateTelematicsObjectsVehicles<E>(client: TelematicsObjectsAPIClient, bloc: ReportEventSink<E>, failureEvent: E, successEvent: E): Promise<void> {
-      return this.populate((user) => client.fetchVehicles(user, user), 'objects', bloc, failureEvent, successEvent);
+    populateTelematicsObjectsVehicles<E>(client: TelematicsObjectsAPIClient, bloc: ReportEventSink<E>, failureEvent: E, successEvent: E, token = this.requests.current): Promise<void> {
+      return this.populate((user) => client.fetchVehicles(user, user), 'vehicles', bloc, failureEvent, successEvent, token);
     }
 
     /** The same with the driver list. */
-    populateTelematicsObjectsDrivers<E>(client: TelematicsObjectsAPIClient, bloc: ReportEventSink<E>, failureEvent: E, successEvent: E): Promise<void> {
-      return this.populate((user) => client.fetchDrivers(user, user), 'objects', bloc, failureEvent, successEvent);
+    populateTelematicsObjectsDrivers<E>(client: TelematicsObjectsAPIClient, bloc: ReportEventSink<E>, failureEvent: E, successEvent: E, token = this.requests.current): Promise<void> {
+      return this.populate((user) => client.fetchDrivers(user, user), 'drivers', bloc, failureEvent, successEvent, token);
     }
 
     /** The same with the group list, into `groups`. */
-    populateTelematicsGroups<E>(client: TelematicsObjectsAPIClient, bloc: ReportEventSink<E>, failureEvent: E, successEvent: E): Promise<void> {
-      return this.populate((user) => client.fetchGroups(user, user), 'groups', bloc, failureEvent, successEvent);
+    populateTelematicsGroups<E>(client: TelematicsObjectsAPIClient, bloc: ReportEventSink<E>, failureEvent: E, successEvent: E, token = this.requests.current): Promise<void> {
+      return this.populate((user) => client.fetchGroups(user, user), 'groups', bloc, failureEvent, successEvent, token);
     }
 
     /**
@@ -141,20 +156,44 @@ export function BaseSectionBloc<TBase extends BlocConstructor>(Base: TBase) {
       }
     }
 
+    /** Whether an event goes back to an earlier step (Back, the breadcrumb); each report names its own. */
+    protected goesBack(_event: unknown): boolean {
+      return false;
+    }
+
+    /** Whether an event moves on to a later step; each report names its own. */
+    protected movesOn(_event: unknown): boolean {
+      return false;
+    }
+
+    /** The token of an event's requests; a move first drops the answers of the step it leaves. Once per event, as its handling begins. */
+    protected tokenFor(event: object): number {
+      return this.requests.begin(event, this.goesBack(event) || this.movesOn(event));
+    }
+
+    protected override onEventAdded(event: object): void {
+      // At once, not in its turn: a handler held up by a request must not hold Back up.
+      this.requests.added(event, this.goesBack(event));
+      super.onEventAdded(event);
+    }
+
     private async populate<E>(
       send: (user: BaseUser) => Promise<HttpResponse>,
-      into: 'objects' | 'groups',
+      kind: ListKind,
       bloc: ReportEventSink<E>,
       failureEvent: E,
       successEvent: E,
+      token: number,
     ): Promise<void> {
+      const into = kind === 'groups' ? 'groups' : 'objects';
       const user = CurrentUser.getUser();
       if (!isBaseUser(user)) {
         console.log(`populate ${into}: no signed-in customer`);
         bloc.add(failureEvent);
         return;
       }
-      const response = await send(user);
+      const response = await this.requests.answer(token, () => send(user), () => this.forgetList(kind));
+      if (response === null) return;
       const results = response.status === 200 || response.status === 201 ? resultsOf(response.body) : null;
       if (results === null) {
         // An answer without a "results" list is a failure too: otherwise the report would wait for ever.
@@ -163,6 +202,17 @@ export function BaseSectionBloc<TBase extends BlocConstructor>(Base: TBase) {
       }
       this[into] = results;
       bloc.add(successEvent);
+    }
+
+    /** A list whose answer was dropped is asked for again the next time its selection is chosen. */
+    private forgetList(kind: ListKind): void {
+      if (kind === 'groups') {
+        this.groupsRequested = false;
+        return;
+      }
+      this.objectsRequested = false;
+      if (kind === 'vehicles') this.vehiclesLoaded = false;
+      if (kind === 'drivers') this.driversLoaded = false;
     }
   }
   return WithBaseSection;

@@ -76,6 +76,38 @@ describe('the report selection bloc', () => {
       if (stored !== 'previous') expect(bloc.state.items.map((row: { id: string }) => row.id)).toEqual(stored.length > 0 ? rowIds : []);
       await bloc.close();
     });
+
+    it('drops a list that answers after the user went back, and asks for it again next time', async () => {
+      await mountApp();
+      let answer: () => void = () => undefined;
+      const web = new MemoryHttp();
+      web.on('GET', `${rootUrl}${path}`, () => new Promise<MemoryAnswer>((resolve) => (answer = () => resolve({ status: 200, body: JSON.stringify({ results: rows }) }))));
+      http.install(web);
+      const bloc = new SampleReportBloc(client);
+      bloc[field] = previous;
+      Object.assign(bloc, { objectsRequested: true, groupsRequested: true, vehiclesLoaded: true, driversLoaded: true });
+
+      const asked = bloc.request(operation, type);
+      await waitFor(() => expect(web.requests).toHaveLength(1));
+      await act(async () => bloc.breadcrumbSelected(1));
+      await act(async () => {
+        answer();
+        await asked;
+      });
+
+      expect(bloc[field]).toBe(previous);
+      expect(bloc.state.step).toBe(1);
+      // The flags that say the list is had, so that choosing its selection again asks again.
+      const forgotten = {
+        populateTelematicsObjects: ['objectsRequested'],
+        populateTelematicsObjectsVehicles: ['objectsRequested', 'vehiclesLoaded'],
+        populateTelematicsObjectsDrivers: ['objectsRequested', 'driversLoaded'],
+        populateTelematicsGroups: ['groupsRequested'],
+      }[operation];
+      const flags = { objectsRequested: bloc.objectsRequested, groupsRequested: bloc.groupsRequested, vehiclesLoaded: bloc.vehiclesLoaded, driversLoaded: bloc.driversLoaded };
+      expect(Object.keys(flags).filter((name) => !flags[name as keyof typeof flags])).toEqual(forgotten);
+      await bloc.close();
+    });
   });
 
   it('caches no rows for an empty list, so a later list is shown', async () => {

@@ -122,6 +122,10 @@ export class SampleReportBloc extends BaseSectionBloc(Bloc<SampleReportEvent, Sa
     await this[operation](this.client, this, new SampleListAnswered(type, true), new SampleListAnswered(type, false));
   }
 
+  protected override goesBack(event: SampleReportEvent): boolean {
+    return event instanceof SampleBreadcrumb;
+  }
+
   selectionToggled(item: FilterableListObjects, type: SectionSelectionType): void {
     this.add(new SampleToggle(item, type));
   }

@@ -1,5 +1,6 @@
 import { AddressAPIClient } from '../../../base/api/general/address_api_client';
 import { Bloc, type Emitter } from '../../../base/bloc/bloc';
+import { RequestToken } from '../../../base/bloc/request_token';
 import type { SessionScoped } from '../../../base/bloc/session_scoped';
 import { Analytics } from '../../../base/helpers/analytics';
 import { LoginMixin } from '../../../base/mixin/login_mixin';
@@ -41,6 +42,8 @@ export class DashcamBloc extends LoginMixin(Bloc<DashcamEvent, DashcamState>) im
   /** Counts session resets; an event or answer of an earlier session is dropped. */
   private session = 0;
   private readonly eventSessions = new WeakMap<DashcamEvent, number>();
+  /** Every event of the report moves it to another page, which drops the answers under way for the page left. */
+  private readonly requests = new RequestToken();
 
   constructor(
     initialState: DashcamState,
@@ -61,12 +64,15 @@ export class DashcamBloc extends LoginMixin(Bloc<DashcamEvent, DashcamState>) im
 
   override add(event: DashcamEvent): void {
     this.eventSessions.set(event, this.session);
+    // Back and the breadcrumb at once, not behind the request of the page they leave.
+    this.requests.added(event, event instanceof DashcamBackEvent || event instanceof DashcamBreadcrumbEvent);
     super.add(event);
   }
 
   /** Forgets the session's type, dates, lists and page, and shows the tiles again. */
   resetSession(): void {
     this.session++;
+    this.requests.drop();
     this.journeySummaries = [];
     this.summaries = [];
     this.startDate = null;
@@ -94,11 +100,12 @@ export class DashcamBloc extends LoginMixin(Bloc<DashcamEvent, DashcamState>) im
   private async guarded(event: DashcamEvent, emit: Emitter<DashcamState>, handle: (run: HandlerRun) => void | Promise<void>): Promise<void> {
     const session = this.session;
     if (this.eventSessions.get(event) !== session) return;
-    const stale = () => session !== this.session;
-    await handle({ stale, emit: (state) => (stale() ? undefined : emit(state)) });
+    const token = this.requests.begin(event, true);
+    const stale = () => session !== this.session || !this.requests.isCurrent(token);
+    await handle({ token, stale, emit: (state) => (stale() ? undefined : emit(state)) });
   }
 
-  private async onTypeSelection(event: DashcamTypeSelection, { emit, stale }: HandlerRun): Promise<void> {
+  private async onTypeSelection(event: DashcamTypeSelection, { emit, stale, token }: HandlerRun): Promise<void> {
     void Analytics.buttonTap(`DashcamType.${event.type}`, 'Dashcam');
     this.dashcamType = event.type;
     this.journeySummaries = event.journeySummaries;
@@ -108,7 +115,9 @@ export class DashcamBloc extends LoginMixin(Bloc<DashcamEvent, DashcamState>) im
     const user = sessionUser();
     const byDriver = event.drivers.length > 0 || event.driverGroups.length > 0;
     const response = user
-      ? await this.apiClient.fetch(user, user, event.startDate, event.endDate, this.eventType, event.driverGroups, event.deviceGroups, event.services, event.drivers, byDriver)
+      ? await this.requests.answer(token, () =>
+          this.apiClient.fetch(user, user, event.startDate, event.endDate, this.eventType, event.driverGroups, event.deviceGroups, event.services, event.drivers, byDriver),
+        )
       : null;
     if (stale()) return;
     if (response?.status === 500) {
@@ -137,16 +146,16 @@ export class DashcamBloc extends LoginMixin(Bloc<DashcamEvent, DashcamState>) im
     emit(new DashcamState(2, null, false, list.length === 0, null, list));
   }
 
-  private async onServiceSelected(event: DashcamServiceSelected, { emit, stale }: HandlerRun): Promise<void> {
+  private async onServiceSelected(event: DashcamServiceSelected, { emit, stale, token }: HandlerRun): Promise<void> {
     this.page = 3;
     emit(new DashcamState(3, null, true, false, null, []));
     const user = sessionUser();
-    const response = user ? await this.apiClient.fetchVideos(user, user, event.serviceId, this.startDate ?? '', this.endDate, this.eventType) : null;
+    const response = user ? await this.requests.answer(token, () => this.apiClient.fetchVideos(user, user, event.serviceId, this.startDate ?? '', this.endDate, this.eventType)) : null;
     if (stale()) return;
     let list: DashcamVideo[] = [];
     if (user && response && (response.status === 200 || response.status === 201)) {
       list = readVideos(decodeJsonMap(response.body)?.data);
-      await this.lookUpAddresses(list, user, stale);
+      await this.requests.answer(token, () => this.lookUpAddresses(list, user, stale));
       if (stale()) return;
     }
     this.videos = list;
@@ -194,6 +203,7 @@ export class DashcamBloc extends LoginMixin(Bloc<DashcamEvent, DashcamState>) im
 }
 
 interface HandlerRun {
+  token: number;
   emit: Emitter<DashcamState>;
   stale: () => boolean;
 }

@@ -116,10 +116,10 @@ export class DriverPerformanceBloc
 
     this.onCounted(DriverPerformanceSelectEventStreetview, (event, emit) => this.showMapPanels(emit, true, event.show));
     this.onCounted(DriverPerformanceSelectEventPopup, (event, emit) => this.showMapPanels(emit, event.show, false));
-    this.onCounted(DriverPerformanceSelectEventTime, (event, emit) => this.openEvent(event, emit));
+    this.onCounted(DriverPerformanceSelectEventTime, (event, emit, token) => this.openEvent(event, emit, token));
     this.onCounted(DriverPerformanceSelectEvent, (event, emit) => this.openSeverity(event, emit));
-    this.onCounted(DriverPerformanceSelectEventType, (event, emit) => this.openCategory(event, emit));
-    this.onCounted(DriverPerformanceTypeChangeEvent, (event, emit) => this.changeType(event, emit));
+    this.onCounted(DriverPerformanceSelectEventType, (event, emit, token) => this.openCategory(event, emit, token));
+    this.onCounted(DriverPerformanceTypeChangeEvent, (event, emit, token) => this.changeType(event, emit, token));
     this.onCounted(DriverPerformanceGraphViewChange, (event, emit) => {
       this.graphView = event.graphView;
       emit(new DriverPerformanceState(this.step, false, this.selectionType, false, this.rows(), { hasErrored: false, graphView: this.graphView, totals: this.totals }));
@@ -141,7 +141,7 @@ export class DriverPerformanceBloc
       return this.timers.busyThenIdle(emit, state);
     });
     this.onCounted(DriverPerformanceBreadcrumbEvent, (event, emit) => this.jumpTo(event.step, emit));
-    this.onCounted(DriverPerformanceSelectedDateRange, (event, emit) => this.chooseDates(event, emit));
+    this.onCounted(DriverPerformanceSelectedDateRange, (event, emit, token) => this.chooseDates(event, emit, token));
     this.onCounted(DriverPerformanceSelectedSummary, (event, emit) => {
       this.step = 5;
       this.selectedSummary = event.summary;
@@ -206,15 +206,43 @@ export class DriverPerformanceBloc
     this.timers.cancelAll();
   }
 
-  /** Registers a handler that first counts the event. */
-  private onCounted<T extends DriverPerformanceEvent>(type: EventClass<T>, handler: (event: T, emit: Emitter<DriverPerformanceState>) => void | Promise<void>): void {
+  protected override goesBack(event: DriverPerformanceEvent): boolean {
+    return event instanceof DriverPerformanceBackEvent || event instanceof DriverPerformanceBreadcrumbEvent;
+  }
+
+  /** The moves on; a list answer, a tick, a search, the graph switch and the map's panels stay on the step. */
+  protected override movesOn(event: DriverPerformanceEvent): boolean {
+    return (
+      event instanceof DriverPerformanceGoToDatePickerEvent ||
+      event instanceof DriverPerformanceSelectedDateRange ||
+      event instanceof DriverPerformanceSelectedSummary ||
+      event instanceof DriverPerformanceSetStepEvent ||
+      event instanceof DriverPerformanceSelectEventType ||
+      event instanceof DriverPerformanceSelectEvent ||
+      event instanceof DriverPerformanceSelectEventTime ||
+      (event instanceof DriverPerformanceTypeChangeEvent && event.isBusy)
+    );
+  }
+
+  /**
+   * Registers a handler that first counts the event. Once the user has moved on from the
+   * event's step, the handler emits nothing more.
+   */
+  private onCounted<T extends DriverPerformanceEvent>(
+    type: EventClass<T>,
+    handler: (event: T, emit: Emitter<DriverPerformanceState>, token: number) => void | Promise<void>,
+  ): void {
     this.on(type, (event, emit) => {
       this.requestCounter += 1;
-      return handler(event, emit);
+      const token = this.tokenFor(event);
+      const current: Emitter<DriverPerformanceState> = (state) => {
+        if (this.requests.isCurrent(token)) emit(state);
+      };
+      return handler(event, current, token);
     });
   }
 
-  private async changeType(event: DriverPerformanceTypeChangeEvent, emit: Emitter<DriverPerformanceState>): Promise<void> {
+  private async changeType(event: DriverPerformanceTypeChangeEvent, emit: Emitter<DriverPerformanceState>, token: number): Promise<void> {
     const type = event.type;
     const step = isAllType(type) ? 3 : 2;
     const fromTile = event.isBusy;
@@ -223,7 +251,7 @@ export class DriverPerformanceBloc
       if (isGroupType(type)) this.groupsRequested = false;
       else this.objectsRequested = false;
     }
-    // A list that comes back once the user has moved on is kept for later, not shown.
+    // A list answer for a step the user has left does not take the report back.
     if (!fromTile && (this.step !== step || this.selectionType !== type)) return;
     this.selectionType = type;
     this.step = step;
@@ -235,24 +263,26 @@ export class DriverPerformanceBloc
     if (!this.objectsRequested && !isGroupType(type) && !event.hasErrored) {
       this.objectsRequested = true;
       requested = true;
-      void this.populateTelematicsObjectsDrivers(this.telematicsObjectsClient, this, failed, loaded);
+      void this.populateTelematicsObjectsDrivers(this.telematicsObjectsClient, this, failed, loaded, token);
     }
     if (!this.groupsRequested && isGroupType(type) && !event.hasErrored) {
       this.groupsRequested = true;
       requested = true;
-      void this.populateTelematicsGroups(this.telematicsObjectsClient, this, failed, loaded);
+      void this.populateTelematicsGroups(this.telematicsObjectsClient, this, failed, loaded, token);
     }
     const state = (busy: boolean) => new DriverPerformanceState(this.step, requested, type, busy, this.rows(type), { hasErrored: event.hasErrored });
     if (fromTile) await this.timers.busyThenIdle(emit, state);
     else emit(state(false));
   }
 
-  private async chooseDates(event: DriverPerformanceSelectedDateRange, emit: Emitter<DriverPerformanceState>): Promise<void> {
+  private async chooseDates(event: DriverPerformanceSelectedDateRange, emit: Emitter<DriverPerformanceState>, token: number): Promise<void> {
     this.step = this.openedForOne ? 5 : 4;
     this.dateRange = event.range;
     const now = new Date();
-    this.startDate = event.start ?? addDays(now, -7);
-    this.endDate = event.end ?? now;
+    const startDate = event.start ?? addDays(now, -7);
+    const endDate = event.end ?? now;
+    this.startDate = startDate;
+    this.endDate = endDate;
     void Analytics.buttonTap(`Date Range - ${dateRangeText(event.range)}`, screenName);
     // Every choice of dates asks again, also after a breadcrumb jump back from the summaries.
     this.summaries = [];
@@ -263,7 +293,8 @@ export class DriverPerformanceBloc
     const vehicleIds: string[] = [];
     const driverIds: string[] = [];
     this.populateList(vehicleIds, driverIds, this.fleetType());
-    const response = await this.apiClient.fetchAllSummaries(this.selectionType, event.range, vehicleIds, driverIds, this.startDate, this.endDate);
+    const response = await this.requests.answer(token, () => this.apiClient.fetchAllSummaries(this.selectionType, event.range, vehicleIds, driverIds, startDate, endDate));
+    if (response === null) return;
     const answer = response.status === 200 ? readSummaryAnswer(response.body, this.speeding) : null;
     if (answer === null) {
       emit(new DriverPerformanceState(this.step, false, this.selectionType, false, this.rows(), { hasErrored: true, ...options() }));
@@ -280,22 +311,17 @@ export class DriverPerformanceBloc
     await this.timers.busyThenIdle(emit, (busy) => new DriverPerformanceState(this.step, false, this.selectionType, busy, this.rows(), { hasErrored, ...options() }));
   }
 
-  private async openCategory(event: DriverPerformanceSelectEventType, emit: Emitter<DriverPerformanceState>): Promise<void> {
+  private async openCategory(event: DriverPerformanceSelectEventType, emit: Emitter<DriverPerformanceState>, token: number): Promise<void> {
     this.step = 7;
     this.selectedEvent = event.event;
     emit(this.summaryStateOf(7, true, true, []));
     const type = this.selectionType === SectionSelectionType.allDrivers ? SectionSelectionType.individualDrivers : this.selectionType;
     const now = new Date();
-    this.severityItems = await this.lists.getListForEvent(
-      this.apiClient,
-      event.event,
-      this.selectedSummary,
-      type,
-      this.startDate ?? now,
-      this.endDate ?? now,
-      this.dateRange,
-      event.context,
+    const rows = await this.requests.answer(token, () =>
+      this.lists.getListForEvent(this.apiClient, event.event, this.selectedSummary, type, this.startDate ?? now, this.endDate ?? now, this.dateRange, event.context),
     );
+    if (rows === null) return;
+    this.severityItems = rows;
     emit(this.summaryStateOf(7, false, true, this.severityItems));
     await this.timers.delay(busyMs);
     emit(this.summaryStateOf(7, false, false, this.severityItems));
@@ -311,7 +337,7 @@ export class DriverPerformanceBloc
     emit(this.summaryStateOf(8, false, false, this.eventItems));
   }
 
-  private async openEvent(event: DriverPerformanceSelectEventTime, emit: Emitter<DriverPerformanceState>): Promise<void> {
+  private async openEvent(event: DriverPerformanceSelectEventTime, emit: Emitter<DriverPerformanceState>, token: number): Promise<void> {
     const item = this.lists.selecteItem(event.index);
     const read = item === null ? null : readEventDetails(item, this.selectedEvent === Event.speeding);
     if (read === null) {
@@ -344,7 +370,9 @@ export class DriverPerformanceBloc
         this.severityLevel,
       );
     await this.timers.busyThenIdle(emit, mapState);
-    this.address = await this.lookUpAddress(read.position);
+    const address = await this.requests.answer(token, () => this.lookUpAddress(read.position));
+    if (address === null) return;
+    this.address = address;
     emit(mapState(false));
   }
 

@@ -161,6 +161,7 @@ export class JourneyHistoryBloc
   /** Forgets the session: lists, caches, ticks, flags, trips and the step, as a new report. */
   resetSession(): void {
     this.session++;
+    this.requests.drop();
     this.requestCounter++;
     this.stopPreviews = true;
     this.previewLoop++;
@@ -194,19 +195,35 @@ export class JourneyHistoryBloc
     this.pauseTimers.cancelAll();
   }
 
+  protected override goesBack(event: JourneyHistoryEvent): boolean {
+    return event instanceof JourneyHistoryBackEvent || event instanceof JourneyHistoryBreadcrumbEvent;
+  }
+
+  /** A type tile, Go, a date range and a summary; a list answer, a refresh, a tick or a search stays on the step. */
+  protected override movesOn(event: JourneyHistoryEvent): boolean {
+    return (
+      event instanceof JourneyHistoryGoToDatePickerEvent ||
+      event instanceof JourneyHistorySelectedDateRange ||
+      event instanceof JourneyHistorySelectedSummary ||
+      (event instanceof JourneyHistoryTypeChangeEvent && event.isBusy)
+    );
+  }
+
   /**
    * Every event counts, and stops the previews unless it is a refresh. An event added
-   * before a session reset is dropped, and one being handled across a reset emits and
-   * stores nothing more.
+   * before a session reset is dropped, and one being handled across a reset, or after the
+   * user moved on from its step, emits and stores nothing more.
    */
   private async guarded(event: JourneyHistoryEvent, emit: Emitter<JourneyHistoryState>, handle: (run: HandlerRun) => void | Promise<void>): Promise<void> {
     const session = this.session;
     if (this.eventSessions.get(event) !== session) return;
     const number = ++this.requestCounter;
     if (!(event instanceof JourneyHistoryRefresh)) this.stopPreviews = true;
-    const stale = () => session !== this.session;
+    const token = this.tokenFor(event);
+    const stale = () => session !== this.session || !this.requests.isCurrent(token);
     await handle({
       number,
+      token,
       stale,
       emit: (state) => {
         if (!stale()) emit(state);
@@ -271,7 +288,7 @@ export class JourneyHistoryBloc
     await this.pauseTimers.busyThenIdle(emit, (busy) => this.stateOf(3, false, this.selectionType, busy, [], options));
   }
 
-  private async onSelectedDateRange(event: JourneyHistorySelectedDateRange, { emit, stale }: HandlerRun): Promise<void> {
+  private async onSelectedDateRange(event: JourneyHistorySelectedDateRange, { emit, stale, token }: HandlerRun): Promise<void> {
     this.step = this.openedForOne ? 5 : 4;
     this.dateRange = event.range;
     const type = this.selectionType;
@@ -279,11 +296,14 @@ export class JourneyHistoryBloc
     const dates = { startDate: event.getStartDate(), endDate: event.getEndDate() };
     emit(this.stateOf(this.step, needed, type, true, this.filteredObjects(type), dates));
     await this.pauseTimers.delay(busyMs);
+    if (stale()) return;
     emit(this.stateOf(this.step, needed, type, false, this.filteredObjects(type), { ...dates, ...this.requestFields(false) }));
 
     const now = new Date();
-    this.startDate = event.start ?? addDays(now, -7);
-    this.endDate = event.end ?? now;
+    const startDate = event.start ?? addDays(now, -7);
+    const endDate = event.end ?? now;
+    this.startDate = startDate;
+    this.endDate = endDate;
     if (!needed) return;
 
     this.serviceIds = [];
@@ -291,7 +311,9 @@ export class JourneyHistoryBloc
     this.populateList(this.serviceIds, this.driverIds, this.fleetType());
     const user = this.sessionUser();
     const response = user
-      ? await this.apiClient.fetchAllSummaries(user, user, type, this.dateRange, user.customerID, this.driverIds, this.driverIds, this.endDate, this.serviceIds, this.serviceIds, this.startDate)
+      ? await this.requests.answer(token, () =>
+          this.apiClient.fetchAllSummaries(user, user, type, this.dateRange, user.customerID, this.driverIds, this.driverIds, endDate, this.serviceIds, this.serviceIds, startDate),
+        )
       : null;
     if (stale()) return;
     const answered = response !== null && isSuccess(response) ? JourneySummary.listFromAnswer(decodeJsonMap(response.body)) : null;
@@ -315,15 +337,19 @@ export class JourneyHistoryBloc
     );
   }
 
-  private async onSelectedSummary(event: JourneyHistorySelectedSummary, { emit, stale, number }: HandlerRun): Promise<void> {
+  private async onSelectedSummary(event: JourneyHistorySelectedSummary, { emit, stale, number, token }: HandlerRun): Promise<void> {
     this.step = 5;
     this.selectedSummary = event.summary;
     const type = this.selectionType;
     await this.pauseTimers.busyThenIdle(emit, (busy) => this.stateOf(5, true, type, busy, [], { hasErrored: false }));
 
     const user = this.sessionUser();
+    const endDate = this.endDate ?? new Date();
+    const startDate = this.startDate ?? new Date();
     const response = user
-      ? await this.apiClient.fetchJourneys(user, user, user.telematicsID, type, this.dateRange, event.summary.serviceId, event.summary.driverId, this.endDate ?? new Date(), this.startDate ?? new Date())
+      ? await this.requests.answer(token, () =>
+          this.apiClient.fetchJourneys(user, user, user.telematicsID, type, this.dateRange, event.summary.serviceId, event.summary.driverId, endDate, startDate),
+        )
       : null;
     if (stale()) return;
     const days = response !== null && isSuccess(response) ? JourneyHistoryDay.listFromAnswer(decodeJsonMap(response.body)) : null;
@@ -346,11 +372,11 @@ export class JourneyHistoryBloc
     this.recyclePreview(number);
   }
 
-  private async onTypeChange(event: JourneyHistoryTypeChangeEvent, { emit }: HandlerRun): Promise<void> {
+  private async onTypeChange(event: JourneyHistoryTypeChangeEvent, { emit, token }: HandlerRun): Promise<void> {
     const type = event.type;
     this.selectionType = type;
     this.step = isAllType(type) ? 3 : 2;
-    const started = event.hasErrored ? (this.forgetFailedList(type), false) : this.requestListFor(type);
+    const started = event.hasErrored ? (this.forgetFailedList(type), false) : this.requestListFor(type, token);
     const state = (busy: boolean) => this.stateOf(this.step, started, type, busy, this.filteredObjects(type), { hasErrored: event.hasErrored });
     if (event.isBusy) await this.pauseTimers.busyThenIdle(emit, state);
     else emit(state(false));
@@ -374,8 +400,8 @@ export class JourneyHistoryBloc
     emit(this.stateOf(this.step, false, event.type, false, this.filteredObjects(event.type), { stateChangedTS: stateStamp() }));
   }
 
-  /** Starts the one list request the type still lacks, if any; says whether one started. */
-  private requestListFor(type: SectionSelectionType): boolean {
+  /** Starts the one list request the type still lacks, if any, for the step of `token`; says whether one started. */
+  private requestListFor(type: SectionSelectionType, token: number): boolean {
     const failed = new JourneyHistoryTypeChangeEvent(type, true, false);
     const succeeded = new JourneyHistoryTypeChangeEvent(type, false, false);
     const client = this.objectsClient;
@@ -387,14 +413,14 @@ export class JourneyHistoryBloc
       this.objectsRequested = true;
       this.vehiclesLoaded = !drivers;
       this.driversLoaded = drivers;
-      if (drivers) void this.populateTelematicsObjectsDrivers(client, this, failed, succeeded);
-      else void this.populateTelematicsObjectsVehicles(client, this, failed, succeeded);
+      if (drivers) void this.populateTelematicsObjectsDrivers(client, this, failed, succeeded, token);
+      else void this.populateTelematicsObjectsVehicles(client, this, failed, succeeded, token);
     } else if (!this.objectsRequested && !isGroupType(type)) {
       this.objectsRequested = true;
-      void this.populateTelematicsObjects(client, this, failed, succeeded);
+      void this.populateTelematicsObjects(client, this, failed, succeeded, token);
     } else if (!this.groupsRequested && isGroupType(type)) {
       this.groupsRequested = true;
-      void this.populateTelematicsGroups(client, this, failed, succeeded);
+      void this.populateTelematicsGroups(client, this, failed, succeeded, token);
     } else {
       return false;
     }
@@ -519,9 +545,10 @@ export class JourneyHistoryBloc
   }
 }
 
-/** What a handler is given: its number, its emit and whether a session reset overtook it. */
+/** What a handler is given: its number, its request token, its emit and whether a session reset or a move overtook it. */
 interface HandlerRun {
   number: number;
+  token: number;
   emit: Emitter<JourneyHistoryState>;
   stale: () => boolean;
 }

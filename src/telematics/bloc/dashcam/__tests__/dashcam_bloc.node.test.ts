@@ -11,7 +11,7 @@ import { DashcamSummary } from '../../../models/dashcam_summary';
 import { DashcamVideo } from '../../../models/dashcam_video';
 import { sessionUser } from '../../../models/__tests__/session_user_fixture';
 import { DashcamBloc } from '../dashcam_bloc';
-import { DashcamServiceSelected, DashcamTypeSelection, DashcamVideoSelected } from '../dashcam_event';
+import { DashcamBackEvent, DashcamBreadcrumbEvent, type DashcamEvent, DashcamServiceSelected, DashcamTypeSelection, DashcamVideoSelected } from '../dashcam_event';
 import { DashcamState } from '../dashcam_state';
 import { DashcamType } from '../dashcam_type';
 
@@ -270,6 +270,36 @@ describe('DashcamBloc against the sandbox', () => {
       [3, false],
     ]);
     expect(pairsSent(videosPath)[0]).toContainEqual(['date_start', start]);
+  });
+
+  it.each<[string, string, () => Promise<void>, () => DashcamEvent, DashcamEvent, number]>([
+    ['the vehicles with events of a type, by the breadcrumb', summaryPath, async () => undefined, () => typeSelection(DashcamType.harshBraking, { services: ['v1'] }), new DashcamBreadcrumbEvent(1), 0],
+    [
+      "a vehicle's videos, by Back",
+      videosPath,
+      async () => {
+        const done = settled(2);
+        bloc.add(typeSelection(DashcamType.harshBraking, { services: ['v1'] }));
+        await done;
+      },
+      () => new DashcamServiceSelected('v1'),
+      new DashcamBackEvent({} as never),
+      2,
+    ],
+  ])('leaves at once while %s, and the late answer changes nothing', async (_case, path, before, load, leave, backTo) => {
+    await before();
+    local.sandbox.state.delays.set(path, { ms: 400, remaining: 1 });
+    const loading = until((state) => state.isLoading);
+    bloc.add(load());
+    await loading;
+
+    const left = until((state) => !state.isLoading);
+    bloc.add(leave);
+    expect(await Promise.race([left, new Promise((resolve) => setTimeout(() => resolve('still waiting'), 100))])).toMatchObject({ page: backTo });
+    const shown = states.length;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+
+    expect([states.length, bloc.page, bloc.videos]).toEqual([shown, backTo, []]);
   });
 
   it('drops the answer of a session that was reset while it was under way', async () => {

@@ -240,6 +240,48 @@ describe('Back', () => {
   });
 });
 
+describe('a step still loading', () => {
+  /** The answers of `name` come `ms` late, each as it would have come at once. */
+  const late = (name: 'summary' | 'events' | 'geocode', ms: number) => {
+    const answer = service.answers[name];
+    service.answer(name, async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      return typeof answer === 'function' ? answer(request) : answer;
+    });
+  };
+
+  type Report = ReturnType<typeof reportBloc>;
+  /** The date step of every driver. */
+  const toDates = async (report = reportBloc()) => {
+    report.bloc.add(new DriverPerformanceTypeChangeEvent(allDrivers, false, true));
+    await pass(300);
+    return report;
+  };
+
+  it.each<[string, 'summary' | 'events' | 'geocode', () => Promise<Report>, (bloc: Report['bloc']) => void, number, (bloc: Report['bloc']) => unknown, unknown]>([
+    ['the summaries are', 'summary', toDates, (bloc) => bloc.add(dateRange()), 3, (bloc) => bloc.summaries, []],
+    ['the severities of a category are', 'events', () => toStep(6), (bloc) => bloc.add(new DriverPerformanceSelectEventType(Event.braking, session.context)), 6, (bloc) => bloc.severityItems, []],
+    ["an event's address is", 'geocode', () => toStep(8), (bloc) => bloc.add(new DriverPerformanceSelectEventTime(0, session.context)), 8, (bloc) => bloc.address, ''],
+  ])('is left at once by Back while %s loading, and the late answer changes nothing', async (_case, name, before, load, backTo, kept, unchanged) => {
+    const report = await before();
+    const { bloc } = report;
+    late(name, 20_000);
+    load(bloc);
+    await pass(300);
+    expect(bloc.step).toBe(backTo + 1);
+
+    bloc.add(new DriverPerformanceBackEvent(navigator()));
+    await pass(0);
+    expect(bloc.state.step).toBe(backTo);
+    const states = report.states.length;
+
+    await pass(25_000);
+    expect(report.states).toHaveLength(states);
+    expect([bloc.step, kept(bloc)]).toEqual([backTo, unchanged]);
+    expect(service.count(name)).toBe(1);
+  });
+});
+
 describe('the event on the map', () => {
   const withEvent = (event: JsonMap) =>
     service.answer('events', json({ data: { event_breakdowns: [{ severity_level: 'HIGH', events: [] }, { severity_level: 'MEDIUM', events: [event] }] } }));

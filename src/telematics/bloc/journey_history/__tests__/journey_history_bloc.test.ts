@@ -155,6 +155,83 @@ describe('Back', () => {
   });
 });
 
+describe('a step still loading', () => {
+  /** The answers of `name` come `ms` late, each as it would have come at once. */
+  const late = (name: 'vehicles' | 'summaries' | 'journeys', ms: number) => {
+    const answer = service.answers[name];
+    service.answer(name, async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      return typeof answer === 'function' ? answer(request) : answer;
+    });
+  };
+
+  /** Up to the step before, then the tap that loads the next. */
+  const toDates = async () => {
+    const report = reportBloc();
+    report.bloc.add(new JourneyHistoryTypeChangeEvent(individualVehicles, false, true));
+    report.bloc.add(new JourneyHistoryGoToDatePickerEvent(false, 0, 0));
+    await pass(300);
+    return report;
+  };
+  type Report = ReturnType<typeof reportBloc>;
+  it.each<[string, 'vehicles' | 'summaries' | 'journeys', () => Promise<Report>, (report: Report) => void, number, (bloc: Report['bloc']) => unknown[]]>([
+    ['the vehicle list is', 'vehicles', async () => reportBloc(), ({ bloc }) => bloc.add(new JourneyHistoryTypeChangeEvent(individualVehicles, false, true)), 1, (bloc) => bloc.objects],
+    ['the summaries are', 'summaries', toDates, ({ bloc }) => bloc.add(dateRange()), 3, (bloc) => bloc.summaries],
+    ['the trips are', 'journeys', toSummaries, ({ bloc }) => bloc.add(new JourneyHistorySelectedSummary(bloc.state.items[0] as JourneySummary)), 4, (bloc) => bloc.days],
+  ])('is left at once by Back while %s loading, and the late answer changes nothing', async (_case, name, before, load, backTo, filled) => {
+    const report = await before();
+    const { bloc } = report;
+    late(name, 20_000);
+    load(report);
+    await pass(300);
+    expect(bloc.state.isLoading).toBe(true);
+
+    bloc.add(new JourneyHistoryBackEvent(navigator()));
+    await pass(0);
+    expect(bloc.state.step).toBe(backTo);
+    const states = report.states.length;
+
+    await pass(25_000);
+    expect(report.states).toHaveLength(states);
+    expect(bloc.step).toBe(backTo);
+    expect(filled(bloc)).toEqual([]);
+    expect(service.count('telemetry')).toBe(0);
+  });
+
+  it('asks for a dropped vehicle list again when its tile is chosen again', async () => {
+    late('vehicles', 20_000);
+    const { bloc } = reportBloc();
+    bloc.add(new JourneyHistoryTypeChangeEvent(individualVehicles, false, true));
+    await pass(300);
+    bloc.add(new JourneyHistoryBackEvent(navigator()));
+    await pass(0);
+
+    service.answer('vehicles', { status: 200, body: '{"results": [{"service_id": "S9", "vehicle_registration": "NW99 NEW", "type": 0}]}' });
+    bloc.add(new JourneyHistoryTypeChangeEvent(individualVehicles, false, true));
+    await pass(25_000);
+    expect(shown(bloc.state)).toMatchObject({ step: 2, isLoading: false, items: 1 });
+    expect(service.count('vehicles')).toBe(2);
+  });
+
+  it('keeps the summaries shown when the list asked for by "All Vehicles" comes after them', async () => {
+    service.answer('objects', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      return { status: 200, body: '{"results": [{"service_id": "S1", "vehicle_registration": "NW21 KLM", "type": 0}]}' };
+    });
+    const { bloc, states } = reportBloc();
+    bloc.add(new JourneyHistoryTypeChangeEvent(allVehicles, false, true));
+    await pass(500);
+    bloc.add(dateRange());
+    await pass(500);
+    expect(shown(bloc.state)).toMatchObject({ step: 4, isLoading: false, items: 1 });
+
+    await pass(5000);
+    const fromSummaries = states.slice(states.findIndex((state) => state.step === 4));
+    expect(fromSummaries.every((state) => state.step === 4)).toBe(true);
+    expect([bloc.objects, bloc.objectsRequested]).toEqual([[], false]);
+  });
+});
+
 describe('busy-then-idle transitions', () => {
   it.each<[string, () => Promise<ReturnType<typeof reportBloc>>, (bloc: ReturnType<typeof reportBloc>['bloc']) => void]>([
     ['a tile', async () => reportBloc(), (bloc) => bloc.add(new JourneyHistoryTypeChangeEvent(vehicleGroups, false, true))],

@@ -113,7 +113,9 @@ export class DashcamWidgetState extends JourneyHistoryWidgetState {
     const step = DashcamWidgetState.combinedStep(history, dashcam);
     this.handleNavigationStateChange(step);
     const back = () => {
-      if (dashcam.page <= 1) context.read(JourneyHistoryBloc).add(new JourneyHistoryBackEvent(Navigator.of(context), context.maybeRead(ModalRoute)));
+      // While the vehicles of a type load, Back returns to the type tiles, as the breadcrumb's first row does.
+      if (dashcam.page <= 1 && dashcam.isLoading) context.read(DashcamBloc).add(new DashcamBreadcrumbEvent(1));
+      else if (dashcam.page <= 1) context.read(JourneyHistoryBloc).add(new JourneyHistoryBackEvent(Navigator.of(context), context.maybeRead(ModalRoute)));
       else context.read(DashcamBloc).add(new DashcamBackEvent(Navigator.of(context)));
     };
     return (

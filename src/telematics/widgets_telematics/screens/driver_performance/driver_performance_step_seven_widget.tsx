@@ -13,6 +13,7 @@ import { fontStyle } from '../../../../base/utils/font_face';
 import { HexColor } from '../../../../base/utils/hex_color';
 import { AnimatedOpacity } from '../../../../base/widgets/general/animated_opacity';
 import { LoadingVeil } from '../../../../base/widgets/general/loading_veil';
+import { NoDataPage } from '../../../../base/widgets/general/no_data_page';
 import { AutoSizeText } from '../../../../base/widgets/texts/auto_size_text';
 import { DriverPerformanceBloc } from '../../../bloc/driver_performance/driver_performance_bloc';
 import { DriverPerformanceSelectEvent } from '../../../bloc/driver_performance/driver_performance_event';
@@ -57,9 +58,10 @@ export class DriverPerformanceStepSevenWidget {
     );
   }
 
+  /** The rows under their titles; once loaded without rows (the events could not be had or read, or there are none), the no-data text. */
   _list(state: DriverPerformanceState, context: BuildContext, scaffoldContext: BuildContext | null): ReactElement | null {
     const rows = state.items.filter((item): item is ThreeColumnRow => item instanceof ThreeColumnRow);
-    if (rows.length === 0) return null;
+    if (rows.length === 0) return state.isLoading ? null : <NoDataPage />;
     const first = rows[0];
     const header = first instanceof FourColumnRowWithImage ? this.speedingColumnHeaders(first, context) : this.regularColumnHeaders(first);
     return (

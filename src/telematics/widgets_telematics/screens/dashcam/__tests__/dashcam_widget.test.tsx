@@ -117,6 +117,34 @@ describe('the report from the main menu', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await header('Date Range');
   });
+
+  it.each<[string, 'eventSummary' | 'eventVideos', string]>([
+    ["a type's vehicles", 'eventSummary', 'Select Event Type'],
+    ["a vehicle's videos", 'eventVideos', 'Select Vehicle'],
+  ])('goes back at once while %s load, and the late answer changes nothing', async (_case, path, backTo) => {
+    const service = dashcamService();
+    const answer = service.answers[path];
+    service.answer(path, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20_000));
+      return typeof answer === 'function' ? answer({} as never) : answer;
+    });
+    await showPage(<DashcamWidget serviceID="" driverID="" />, user());
+    fireEvent.press(await screen.findByLabelText('All Vehicles'));
+    fireEvent.press(await screen.findByLabelText('Previous 7 Days'));
+    fireEvent.press(await screen.findByLabelText('Harsh Braking'));
+    if (path === 'eventVideos') fireEvent.press(await screen.findByLabelText('NW21 KLM Alex Turner'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await header(backTo);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(25_000));
+    expect(await header(backTo)).toBeTruthy();
+    expect(screen.queryByText('Select Video')).toBeNull();
+  });
 });
 
 describe('the page from step 4', () => {

@@ -210,6 +210,25 @@ describe('the severity and event lists', () => {
     expect(screen.queryByTestId('speed-sign')).toBeNull();
   });
 
+  it.each<[string, { status: number; body: string }]>([
+    ['a server error', { status: 503, body: '{"detail": "unavailable"}' }],
+    ['an error page', { status: 200, body: '<html><body>Bad gateway</body></html>' }],
+    ['truncated JSON', { status: 200, body: '{"data": {"event_breakdowns": [{"severity_level": "HIGH", "num' }],
+    ['JSON of the wrong shape', { status: 200, body: '{"data": {"event_breakdowns": "none"}}' }],
+    ['an empty body', { status: 200, body: '' }],
+  ])('says there is no data under the category picture after %s', async (_case, answer) => {
+    service.answer('events', answer);
+    service.answer('summary', json({ summaries: [summary('d1', 'Alex Turner', 80, { accelerating_event_count: 3 })] }));
+    await showPage(<DriverPerformanceWidget serviceID="" driverID="d1" />, user());
+    await press('Today');
+    await press('Detailed Report');
+    await press('Harsh Acceleration');
+
+    expect(await find(noData)).toBeTruthy();
+    expect(screen.getByTestId('category-picture')).toBeTruthy();
+    expect(screen.queryByTestId('event-rows')).toBeNull();
+  });
+
   it('shows speeding events with their limit on a sign under "More Details"', async () => {
     service.answer(
       'events',
