@@ -23,6 +23,7 @@ import { CurrentUser } from '../base/utils/current_user';
 import { DateRange } from '../base/utils/date_range';
 import { formatDate, getStartAndEndDateFromRange, localIsoDateTimeText } from '../base/utils/date_utils';
 import { devLog } from '../base/utils/dev_log';
+import { logFailure } from '../base/utils/log_failure';
 import { failureText } from '../base/utils/failure_text';
 import { CorvantaLocalizations } from '../base/locale/corvanta_localization';
 import type { LatLng } from '../base/utils/lat_lng';
@@ -615,7 +616,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
       }
       console.log(`fetchLiveStreamUrlAndPrepare() : Failed to fetch stream URL from the endpoint (status ${response.status})`);
     } catch (error) {
-      console.log(`fetchLiveStreamUrlAndPrepare() : Error streaming or initializing: ${failureText(error)}`);
+      logFailure('fetchLiveStreamUrlAndPrepare() : streaming or initializing', error);
     }
     if (!this._isCurrent(token)) return;
     // Back from the error goes to the vehicles, as from the camera step.
@@ -923,35 +924,51 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
 
   /**
    * A new live player replaces (and releases) the one before. The page is told the stream is
-   * ready 6 s later, whether or not its picture came; the player starts as soon as it can.
+   * ready 6 s later, whether or not its picture came; the player starts as soon as it can. A
+   * player that cannot be made or cannot load its stream ends the set-up with the page's
+   * error, which offers to try again.
    */
   private async _initializeLivePlayer(url: string): Promise<void> {
     this._disposeVlc();
     const setUp = this._liveSetUp;
+    const stale = () => setUp !== this._liveSetUp || this.isClosed;
     this.isLoading = true;
     this.emit(this.state.copyWith({ videoInitialized: false, isLoading: true }));
+    let player: VideoPlayerController;
     try {
-      const player = await videoPlayers().create(url, { live: true });
-      if (setUp !== this._liveSetUp || this.isClosed) {
-        void player.dispose();
-        return;
-      }
-      this.liveController = player;
-      this._installVlcListener(player);
-      player.initialize().catch((error: unknown) => console.log(`initializeVideoPlayer() : the stream did not load : ${failureText(error)}`));
-      this._liveReadyTimer = setTimeout(() => {
-        this._liveReadyTimer = null;
-        this.isLoading = false;
-        this._emit(this.step, false, [], {
-          currentTile: this.currentTile,
-          videoInitialized: true,
-          streamEnded: false,
-          liveStreamVideoRequestButtonWasTapped: this.liveStreamVideoRequestButtonWasTapped,
-        });
-      }, liveReadyMs);
+      player = await videoPlayers().create(url, { live: true });
     } catch (error) {
-      console.log(`initializeVideoPlayer() : In catch block : ${failureText(error)}`);
+      logFailure('initializeVideoPlayer() : the live player', error);
+      if (!stale()) this._liveSetUpFailed();
+      return;
     }
+    if (stale()) {
+      void player.dispose();
+      return;
+    }
+    this.liveController = player;
+    this._installVlcListener(player);
+    player.initialize().catch((error: unknown) => {
+      logFailure('initializeVideoPlayer() : the stream load', error);
+      if (stale()) return;
+      this._disposeVlc();
+      this._liveSetUpFailed();
+    });
+    this._liveReadyTimer = setTimeout(() => {
+      this._liveReadyTimer = null;
+      this.isLoading = false;
+      this._emit(this.step, false, [], {
+        currentTile: this.currentTile,
+        videoInitialized: true,
+        streamEnded: false,
+        liveStreamVideoRequestButtonWasTapped: this.liveStreamVideoRequestButtonWasTapped,
+      });
+    }, liveReadyMs);
+  }
+
+  private _liveSetUpFailed(): void {
+    this.isLoading = false;
+    this.emit(this.state.copyWith({ videoInitialized: false, isLoading: false, hasErrored: true }));
   }
 
   /**
@@ -963,7 +980,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
       const value = player.value;
       if (!this.livePlaybackStarted && value.isInitialized) {
         this.livePlaybackStarted = true;
-        void player.play().catch((error: unknown) => console.log(`The live stream did not start: ${failureText(error)}`));
+        void player.play().catch((error: unknown) => logFailure('The live stream start', error));
       }
       if (!this.livePlaybackStarted) return;
       // Read again: starting playback may have changed the value meanwhile.
@@ -1013,7 +1030,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
       await player.setVolume(0);
       await player.setLooping(false);
     } catch (error) {
-      console.log(`initializeVideoPlayer() : the clip could not be set up : ${failureText(error)}`);
+      logFailure('initializeVideoPlayer() : the clip set-up', error);
       if (stale()) return;
       this.isLoading = false;
       this.emit(this.state.copyWith({ videoInitialized: false, isLoading: false, hasErrored: true }));
@@ -1026,7 +1043,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
       await player.pause();
       await player.seekTo(0);
     } catch (error) {
-      console.log(`initializeVideoPlayer() : the first picture did not show : ${failureText(error)}`);
+      logFailure('initializeVideoPlayer() : the first picture', error);
     }
     if (stale()) return;
 

@@ -10,6 +10,7 @@ import { useBuildContext } from '../../../provider/provider_scope';
 import { AppColors } from '../../../utils/app_colors';
 import { failureText } from '../../../utils/failure_text';
 import { fontStyle } from '../../../utils/font_face';
+import { logFailure } from '../../../utils/log_failure';
 import { HexColor } from '../../../utils/hex_color';
 import { isNullEmptyOrWhitespace } from '../../../utils/string_extension';
 import { AppBarTitleWidget } from '../../app_bar_title_widget';
@@ -141,7 +142,7 @@ export async function getFileFromUrl(url: string, fileName: string): Promise<Dow
     const { file } = await downloads().download({ url, name: fileName, extension: 'pdf', signature: pdfSignature });
     return file;
   } catch (error) {
-    console.log(`Error opening url file: ${failureText(error)}`);
+    logFailure('Error opening url file', error);
     return null;
   }
 }
