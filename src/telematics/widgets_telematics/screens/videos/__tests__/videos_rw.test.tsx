@@ -220,6 +220,38 @@ describe('the request flow', () => {
     }
   });
 
+  it.each([
+    [1, 'Videos'],
+    [2, 'Select Vehicle'],
+    [3, 'Enter Date Range'],
+    [4, 'Individual Trips'],
+  ])('stops a playing trip when the breadcrumb jumps to step %i, "%s", so its position stays where it was', async (step, row) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { cubit } = await openSection(toVehicles);
+      await choose('NW21 KLM Ford Transit');
+      await press('Next');
+      await act(async () => fireEvent.press(screen.getByTestId('tile-Today')));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await viewTrip(0);
+      await act(() => playback!.onControllerSet(new MemoryMapController({ camera: { target: { latitude: 53.4, longitude: -2.3 }, zoom: 14 } }), appContext()));
+      act(() => playback!.playStopJourneyHistoryPlayback(true));
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      expect(playback!.state.playing).toBe(true);
+
+      await press('NW21 KLM');
+      await act(async () => fireEvent.press(within(screen.getByTestId('dropdown-options')).getByRole('menuitem', { name: row })));
+
+      expect([cubit.step, playback!.state.playing]).toEqual([step, false]);
+      const position = playback!.state.playPosition;
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(playback!.state.playPosition).toBe(position);
+    } finally {
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      jest.useRealTimers();
+    }
+  });
+
   it('goes back at once from a trip that is not playing', async () => {
     const { cubit } = await openSection(toVehicles);
     await choose('NW21 KLM Ford Transit');
