@@ -125,6 +125,8 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
   private _retry: (() => Promise<void>) | null = null;
   /** Counts the live-vehicle fetches, so only the latest one's answer fills the list. */
   private _liveFetch = 0;
+  /** The ids of the videos whose save or delete runs. */
+  private readonly _videosUnderWay = new Set<string>();
 
   constructor(
     initialState: VideoState,
@@ -711,39 +713,58 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
 
   // Saving and deleting.
 
-  /** Saves every clip of a video; the video leaves the list only when every clip answered 200. */
+  /**
+   * Saves every clip of a video; the video leaves the list only when every clip answered 200.
+   * While it runs the video counts as under way and another save or delete of it sends
+   * nothing; one that fails says so in its state.
+   */
   async saveVideoItem(video: SavedVideo): Promise<void> {
+    if (this._videosUnderWay.has(video.id)) return;
     const session = this._session;
     if (video.clips.length === 0) {
-      this.emit(this.state.copyWith({ videoSavedSuccessfully: false }));
+      this.emit(this.state.copyWith({ videoSavedSuccessfully: false, videoActionFailed: true }));
       return;
     }
+    this._videoActionStarted(video);
     const answers = await this._eachClip(video, (clip, start) => this._saveClip(channelText(clip), clip.requestedTime, start, clip.videoUrl, video));
     if (session !== this._session) return;
+    this._videosUnderWay.delete(video.id);
+    const videosUnderWay = [...this._videosUnderWay];
     if (answers !== null && answers.every((answer) => answer.status === 200)) {
       this.savedVideos = this.savedVideos.filter((v) => v !== video);
-      this.emit(this.state.copyWith({ list: [...this.savedVideos], videoSavedSuccessfully: true }));
+      this.emit(this.state.copyWith({ list: [...this.savedVideos], videoSavedSuccessfully: true, videosUnderWay }));
     } else {
-      this.emit(this.state.copyWith({ videoSavedSuccessfully: false }));
+      this.emit(this.state.copyWith({ videoSavedSuccessfully: false, videoActionFailed: true, videosUnderWay }));
     }
   }
 
-  /** Deletes every clip of a video; the video leaves the list only when every clip answered 200 or 201. */
+  /**
+   * Deletes every clip of a video; the video leaves the list only when every clip answered
+   * 200 or 201. While it runs the video counts as under way, as for a save.
+   */
   async deleteVideoItem(video: SavedVideo): Promise<void> {
+    if (this._videosUnderWay.has(video.id)) return;
     const session = this._session;
-    this.emit(this.state.copyWith({ requestBeingDeleted: true }));
     if (video.clips.length === 0) {
-      this.emit(this.state.copyWith({ requestBeingDeleted: false }));
+      this.emit(this.state.copyWith({ requestBeingDeleted: false, videoActionFailed: true }));
       return;
     }
+    this._videoActionStarted(video, { requestBeingDeleted: true });
     const answers = await this._eachClip(video, (clip, start) => this._deleteClip(channelText(clip), clip.requestedTime, start, clip.videoUrl, video));
     if (session !== this._session) return;
+    this._videosUnderWay.delete(video.id);
+    const videosUnderWay = [...this._videosUnderWay];
     if (answers !== null && answers.every((answer) => answer.status === 200 || answer.status === 201)) {
       this.savedVideos = this.savedVideos.filter((v) => v !== video);
-      this.emit(this.state.copyWith({ list: [...this.savedVideos], requestBeingDeleted: false, videoDeletedSuccessfully: true }));
+      this.emit(this.state.copyWith({ list: [...this.savedVideos], requestBeingDeleted: false, videoDeletedSuccessfully: true, videosUnderWay }));
     } else {
-      this.emit(this.state.copyWith({ requestBeingDeleted: false, videoDeletedSuccessfully: false }));
+      this.emit(this.state.copyWith({ requestBeingDeleted: false, videoDeletedSuccessfully: false, videoActionFailed: true, videosUnderWay }));
     }
+  }
+
+  /** Whether a save or delete of the video is under way. */
+  isVideoUnderWay(video: SavedVideo): boolean {
+    return this._videosUnderWay.has(video.id);
   }
 
   /** Whether the user has acknowledged the notice that videos are deleted after a time. */
@@ -782,6 +803,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     this.selectedFilterKey = 'allVideos';
     this.groupAnchors.clear();
     this.failedChannels = [];
+    this._videosUnderWay.clear();
     this.emit(new VideoState());
   }
 
@@ -805,7 +827,13 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
 
   /** Emits a state of the cubit's own request flag; the named values not given take their defaults. */
   private _emit(step: number, isLoading: boolean, list: readonly FilterableListObjects[], options: VideoStateOptions = {}): void {
-    this.emit(new VideoState(step, isLoading, this.videoRequestInProgress, list, options));
+    this.emit(new VideoState(step, isLoading, this.videoRequestInProgress, list, { videosUnderWay: [...this._videosUnderWay], ...options }));
+  }
+
+  /** Marks the video under way and shows it so, with the other changes given. */
+  private _videoActionStarted(video: SavedVideo, changes: { requestBeingDeleted?: boolean } = {}): void {
+    this._videosUnderWay.add(video.id);
+    this.emit(this.state.copyWith({ ...changes, videosUnderWay: [...this._videosUnderWay] }));
   }
 
   /** A main tile at its first step, loading. */
