@@ -13,6 +13,7 @@ import { MemoryMapController } from '../../../../../platform/map_view/memory';
 import type { VideoCubit } from '../../../../../production_telematics_cubits_implementations/video_cubit';
 import { VideosRW } from '../videos_rw';
 import { liveMapCubit, showWithCubit, toCameraStep, videoRow, VideoService } from './video_service';
+import * as videoPlayer from '../../../../../platform/video_player';
 import { MemoryVideoPlayers } from '../../../../../platform/video_player/memory';
 
 let log: jest.SpyInstance;
@@ -109,6 +110,22 @@ describe('the video section opened from the live map', () => {
     await press('Close');
     expect(await screen.findByText('Select Camera')).toBeTruthy();
     expect(header().back).toBe(true);
+  }, 15000);
+
+  it("shows the error at the camera choice when the stream's player cannot be made, and streams once tried again", async () => {
+    const players = new MemoryVideoPlayers().failCreation(1);
+    videoPlayer.install(players);
+    await openSection((c) => toCameraStep(c, 'v1'));
+    await choose('REG v1 Camera 1');
+    await press('View Live Stream');
+
+    expect(await screen.findByText('There has been an error. Please try again later.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(header().back).toBe(true);
+
+    await press('Try again');
+    expect(await screen.findByTestId('actual-video-playback', {}, { timeout: 8000 })).toBeTruthy();
+    expect(players.created).toHaveLength(1);
   }, 15000);
 
   it('shows the error of a live vehicle list that fails, and the list once retried', async () => {
