@@ -762,11 +762,6 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     }
   }
 
-  /** Whether a save or delete of the video is under way. */
-  isVideoUnderWay(video: SavedVideo): boolean {
-    return this._videosUnderWay.has(video.id);
-  }
-
   /** Whether the user has acknowledged the notice that videos are deleted after a time. */
   async getUserPreference(): Promise<boolean> {
     return (await preferences().getBool(deleteNoticeKey)) ?? false;
