@@ -17,6 +17,13 @@ function dateText(daysBack: number): string {
   return `${String(day.getDate()).padStart(2, '0')}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`;
 }
 
+/** A day so many days back as the report's dates carry it, yyyy-MM-dd. */
+function isoDay(daysBack: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
 describe('the dashcam event-video report', () => {
   let harness: Harness;
   let page: Page;
@@ -98,6 +105,29 @@ describe('the dashcam event-video report', () => {
     await page.getByTestId('dashcam-address').getByText('-', { exact: true }).waitFor();
     await picture('dashcam-video-map-without-address');
   }, 120_000);
+
+  it('jumps from the videos back to the date range through the breadcrumb: a new range shows the event-type tiles, and a tile asks anew', async () => {
+    await button('Back').last().click();
+    await title(page, 'Select Video').waitFor();
+    const summaries = () => harness.sandbox.state.received.filter((request) => request.url === summaryPath).length;
+    const asked = summaries();
+
+    await button('Select Video').first().click();
+    await page.getByTestId('breadcrumb-drop-down').getByRole('button', { name: 'Date Range', exact: true }).click();
+    await title(page, 'Date Range').waitFor();
+    await tile(page, 'Yesterday').click();
+    await title(page, 'Select Event Type').waitFor();
+    await eventually('the event-type tiles', async () => (await tiles(page)).join() === eventTypes.join());
+    expect(await visibleRows('dashcam-video-list').count()).toBe(0);
+    expect(summaries()).toBe(asked);
+    await picture('dashcam-event-types-after-jump');
+
+    await tile(page, 'Harsh Braking').click();
+    await title(page, 'Select Vehicle').waitFor();
+    await eventually('a new summary request', async () => summaries() === asked + 1);
+    // The trip-history selection ends a preset range now, so only its start moves.
+    expect(lastForm(summaryPath)).toMatchObject({ date_start: `${isoDay(1)}T00:00:00`, event_type: '52' });
+  }, 60_000);
 
   it('starts again at its first step after a log-out and another user’s sign-in, and after a change of customer and back', async () => {
     await page.getByRole('button', { name: 'Account' }).first().click();

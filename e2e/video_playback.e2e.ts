@@ -186,6 +186,25 @@ describe('the video players', () => {
       await screenshot(page, 'video-download-complete');
     }, 60000);
 
+    it('shows the error of a clip whose set-up fails, with "Try again" and the close button, and plays the clip once tried again', async () => {
+      await button(page, 'Close').first().click();
+      await page.getByTestId('video-library').waitFor();
+      await harness.control('/__test/fail', { path: '/media/videos/nw-request-saved-2.mp4', status: 404 });
+      const search = page.getByPlaceholder('Search', { exact: true }).filter({ visible: true }).first();
+      await search.fill('Manchester Airport');
+      const play = page.getByTestId('video-card').filter({ hasText: 'Manchester Airport' }).first().getByRole('button', { name: 'Camera 2', exact: true });
+      await play.scrollIntoViewIfNeeded();
+      await play.click();
+
+      await page.getByText('There has been an error. Please try again later.').waitFor({ timeout: 20000 });
+      expect(await button(page, 'Close').count()).toBeGreaterThan(0);
+      await screenshot(page, 'video-recorded-set-up-failed');
+      await page.getByText('Try again', { exact: true }).click();
+      await page.getByTestId('video-player-shell').waitFor({ timeout: 20000 });
+      await eventually('the picture of camera 2', async () => isRed(await pictureColour(page)));
+      await screenshot(page, 'video-recorded-set-up-retried');
+    }, 60000);
+
     it('says "Error" and gives no file for a clip answering an error page', async () => {
       const url = await page.evaluate(() => document.querySelector('video')?.getAttribute('src') ?? '');
       await harness.control('/__test/fail', { path: new URL(url).pathname, status: 404 });

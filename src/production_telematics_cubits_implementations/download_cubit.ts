@@ -2,7 +2,7 @@ import type { SessionScoped } from '../base/bloc/session_scoped';
 import { ImplDownloadCubit } from '../base/cubit_interfaces/download_cubit_interface';
 import { DownloadError, DownloadInitial, Downloading, DownloadProgress, DownloadSuccess } from '../base/cubit_interfaces/download_state';
 import type { BuildContext } from '../base/provider/build_context';
-import { failureText } from '../base/utils/failure_text';
+import { logFailure } from '../base/utils/log_failure';
 import { ValueNotifier } from '../base/utils/value_notifier';
 import { DownloadToast } from '../base/widgets/utility/download_toast';
 import { deviceInfo } from '../platform/device_info';
@@ -16,6 +16,7 @@ const lastStorageSdk = 32;
  * Stores video clips in the phone's public Downloads folder: asks only for the permission
  * its copy needs, fetches the clip into the app's documents folder with its progress shown
  * in a toast, and copies it. Only an answer 2xx is kept; every other outcome is an error.
+ * The app's own copy goes once the public one is made or has failed, so no clip is kept twice.
  */
 export class DownloadCubit extends ImplDownloadCubit implements SessionScoped {
   constructor() {
@@ -31,12 +32,18 @@ export class DownloadCubit extends ImplDownloadCubit implements SessionScoped {
       if (await this._storageGranted()) {
         const file = await this._downloadFileAndroid(url, baseName, (fraction) => this._onProgress(progress, fraction));
         if (file !== null) {
-          await downloads().copyToPublicDownloads(file);
-          complete = true;
+          try {
+            await downloads().copyToPublicDownloads(file);
+            complete = true;
+          } finally {
+            await downloads()
+              .delete(file)
+              .catch((error: unknown) => logFailure("backgroundDownloadVideo: the app's copy was not released", error));
+          }
         }
       }
     } catch (error) {
-      console.log(`backgroundDownloadVideo failed: ${failureText(error)}`);
+      logFailure('backgroundDownloadVideo', error);
     }
     DownloadToast.hide();
     this.emit(complete ? new DownloadSuccess() : new DownloadError());
@@ -54,7 +61,7 @@ export class DownloadCubit extends ImplDownloadCubit implements SessionScoped {
       if (result.file === null) console.log(`_downloadFileAndroid: status ${result.status}`);
       return result.file;
     } catch (error) {
-      console.log(`_downloadFileAndroid failed: ${failureText(error)}`);
+      logFailure('_downloadFileAndroid', error);
       return null;
     }
   }

@@ -23,6 +23,7 @@ import { CurrentUser } from '../base/utils/current_user';
 import { DateRange } from '../base/utils/date_range';
 import { formatDate, getStartAndEndDateFromRange, localIsoDateTimeText } from '../base/utils/date_utils';
 import { devLog } from '../base/utils/dev_log';
+import { logFailure } from '../base/utils/log_failure';
 import { failureText } from '../base/utils/failure_text';
 import { CorvantaLocalizations } from '../base/locale/corvanta_localization';
 import type { LatLng } from '../base/utils/lat_lng';
@@ -124,6 +125,8 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
   private _retry: (() => Promise<void>) | null = null;
   /** Counts the live-vehicle fetches, so only the latest one's answer fills the list. */
   private _liveFetch = 0;
+  /** The ids of the videos whose save or delete runs. */
+  private readonly _videosUnderWay = new Set<string>();
 
   constructor(
     initialState: VideoState,
@@ -615,7 +618,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
       }
       console.log(`fetchLiveStreamUrlAndPrepare() : Failed to fetch stream URL from the endpoint (status ${response.status})`);
     } catch (error) {
-      console.log(`fetchLiveStreamUrlAndPrepare() : Error streaming or initializing: ${failureText(error)}`);
+      logFailure('fetchLiveStreamUrlAndPrepare() : streaming or initializing', error);
     }
     if (!this._isCurrent(token)) return;
     // Back from the error goes to the vehicles, as from the camera step.
@@ -710,38 +713,52 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
 
   // Saving and deleting.
 
-  /** Saves every clip of a video; the video leaves the list only when every clip answered 200. */
+  /**
+   * Saves every clip of a video; the video leaves the list only when every clip answered 200.
+   * While it runs the video counts as under way and another save or delete of it sends
+   * nothing; one that fails says so in its state.
+   */
   async saveVideoItem(video: SavedVideo): Promise<void> {
+    if (this._videosUnderWay.has(video.id)) return;
     const session = this._session;
     if (video.clips.length === 0) {
-      this.emit(this.state.copyWith({ videoSavedSuccessfully: false }));
+      this.emit(this.state.copyWith({ videoSavedSuccessfully: false, videoActionFailed: true }));
       return;
     }
+    this._videoActionStarted(video);
     const answers = await this._eachClip(video, (clip, start) => this._saveClip(channelText(clip), clip.requestedTime, start, clip.videoUrl, video));
     if (session !== this._session) return;
+    this._videosUnderWay.delete(video.id);
+    const videosUnderWay = [...this._videosUnderWay];
     if (answers !== null && answers.every((answer) => answer.status === 200)) {
       this.savedVideos = this.savedVideos.filter((v) => v !== video);
-      this.emit(this.state.copyWith({ list: [...this.savedVideos], videoSavedSuccessfully: true }));
+      this.emit(this.state.copyWith({ list: [...this.savedVideos], videoSavedSuccessfully: true, videosUnderWay }));
     } else {
-      this.emit(this.state.copyWith({ videoSavedSuccessfully: false }));
+      this.emit(this.state.copyWith({ videoSavedSuccessfully: false, videoActionFailed: true, videosUnderWay }));
     }
   }
 
-  /** Deletes every clip of a video; the video leaves the list only when every clip answered 200 or 201. */
+  /**
+   * Deletes every clip of a video; the video leaves the list only when every clip answered
+   * 200 or 201. While it runs the video counts as under way, as for a save.
+   */
   async deleteVideoItem(video: SavedVideo): Promise<void> {
+    if (this._videosUnderWay.has(video.id)) return;
     const session = this._session;
-    this.emit(this.state.copyWith({ requestBeingDeleted: true }));
     if (video.clips.length === 0) {
-      this.emit(this.state.copyWith({ requestBeingDeleted: false }));
+      this.emit(this.state.copyWith({ requestBeingDeleted: false, videoActionFailed: true }));
       return;
     }
+    this._videoActionStarted(video, { requestBeingDeleted: true });
     const answers = await this._eachClip(video, (clip, start) => this._deleteClip(channelText(clip), clip.requestedTime, start, clip.videoUrl, video));
     if (session !== this._session) return;
+    this._videosUnderWay.delete(video.id);
+    const videosUnderWay = [...this._videosUnderWay];
     if (answers !== null && answers.every((answer) => answer.status === 200 || answer.status === 201)) {
       this.savedVideos = this.savedVideos.filter((v) => v !== video);
-      this.emit(this.state.copyWith({ list: [...this.savedVideos], requestBeingDeleted: false, videoDeletedSuccessfully: true }));
+      this.emit(this.state.copyWith({ list: [...this.savedVideos], requestBeingDeleted: false, videoDeletedSuccessfully: true, videosUnderWay }));
     } else {
-      this.emit(this.state.copyWith({ requestBeingDeleted: false, videoDeletedSuccessfully: false }));
+      this.emit(this.state.copyWith({ requestBeingDeleted: false, videoDeletedSuccessfully: false, videoActionFailed: true, videosUnderWay }));
     }
   }
 
@@ -781,6 +798,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
     this.selectedFilterKey = 'allVideos';
     this.groupAnchors.clear();
     this.failedChannels = [];
+    this._videosUnderWay.clear();
     this.emit(new VideoState());
   }
 
@@ -804,7 +822,13 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
 
   /** Emits a state of the cubit's own request flag; the named values not given take their defaults. */
   private _emit(step: number, isLoading: boolean, list: readonly FilterableListObjects[], options: VideoStateOptions = {}): void {
-    this.emit(new VideoState(step, isLoading, this.videoRequestInProgress, list, options));
+    this.emit(new VideoState(step, isLoading, this.videoRequestInProgress, list, { videosUnderWay: [...this._videosUnderWay], ...options }));
+  }
+
+  /** Marks the video under way and shows it so, with the other changes given. */
+  private _videoActionStarted(video: SavedVideo, changes: { requestBeingDeleted?: boolean } = {}): void {
+    this._videosUnderWay.add(video.id);
+    this.emit(this.state.copyWith({ ...changes, videosUnderWay: [...this._videosUnderWay] }));
   }
 
   /** A main tile at its first step, loading. */
@@ -923,35 +947,51 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
 
   /**
    * A new live player replaces (and releases) the one before. The page is told the stream is
-   * ready 6 s later, whether or not its picture came; the player starts as soon as it can.
+   * ready 6 s later, whether or not its picture came; the player starts as soon as it can. A
+   * player that cannot be made or cannot load its stream ends the set-up with the page's
+   * error, which offers to try again.
    */
   private async _initializeLivePlayer(url: string): Promise<void> {
     this._disposeVlc();
     const setUp = this._liveSetUp;
+    const stale = () => setUp !== this._liveSetUp || this.isClosed;
     this.isLoading = true;
     this.emit(this.state.copyWith({ videoInitialized: false, isLoading: true }));
+    let player: VideoPlayerController;
     try {
-      const player = await videoPlayers().create(url, { live: true });
-      if (setUp !== this._liveSetUp || this.isClosed) {
-        void player.dispose();
-        return;
-      }
-      this.liveController = player;
-      this._installVlcListener(player);
-      player.initialize().catch((error: unknown) => console.log(`initializeVideoPlayer() : the stream did not load : ${failureText(error)}`));
-      this._liveReadyTimer = setTimeout(() => {
-        this._liveReadyTimer = null;
-        this.isLoading = false;
-        this._emit(this.step, false, [], {
-          currentTile: this.currentTile,
-          videoInitialized: true,
-          streamEnded: false,
-          liveStreamVideoRequestButtonWasTapped: this.liveStreamVideoRequestButtonWasTapped,
-        });
-      }, liveReadyMs);
+      player = await videoPlayers().create(url, { live: true });
     } catch (error) {
-      console.log(`initializeVideoPlayer() : In catch block : ${failureText(error)}`);
+      logFailure('initializeVideoPlayer() : the live player', error);
+      if (!stale()) this._liveSetUpFailed();
+      return;
     }
+    if (stale()) {
+      void player.dispose();
+      return;
+    }
+    this.liveController = player;
+    this._installVlcListener(player);
+    player.initialize().catch((error: unknown) => {
+      logFailure('initializeVideoPlayer() : the stream load', error);
+      if (stale()) return;
+      this._disposeVlc();
+      this._liveSetUpFailed();
+    });
+    this._liveReadyTimer = setTimeout(() => {
+      this._liveReadyTimer = null;
+      this.isLoading = false;
+      this._emit(this.step, false, [], {
+        currentTile: this.currentTile,
+        videoInitialized: true,
+        streamEnded: false,
+        liveStreamVideoRequestButtonWasTapped: this.liveStreamVideoRequestButtonWasTapped,
+      });
+    }, liveReadyMs);
+  }
+
+  private _liveSetUpFailed(): void {
+    this.isLoading = false;
+    this.emit(this.state.copyWith({ videoInitialized: false, isLoading: false, hasErrored: true }));
   }
 
   /**
@@ -963,7 +1003,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
       const value = player.value;
       if (!this.livePlaybackStarted && value.isInitialized) {
         this.livePlaybackStarted = true;
-        void player.play().catch((error: unknown) => console.log(`The live stream did not start: ${failureText(error)}`));
+        void player.play().catch((error: unknown) => logFailure('The live stream start', error));
       }
       if (!this.livePlaybackStarted) return;
       // Read again: starting playback may have changed the value meanwhile.
@@ -1013,7 +1053,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
       await player.setVolume(0);
       await player.setLooping(false);
     } catch (error) {
-      console.log(`initializeVideoPlayer() : the clip could not be set up : ${failureText(error)}`);
+      logFailure('initializeVideoPlayer() : the clip set-up', error);
       if (stale()) return;
       this.isLoading = false;
       this.emit(this.state.copyWith({ videoInitialized: false, isLoading: false, hasErrored: true }));
@@ -1026,7 +1066,7 @@ export class VideoCubit extends IVideoCubit implements SessionScoped {
       await player.pause();
       await player.seekTo(0);
     } catch (error) {
-      console.log(`initializeVideoPlayer() : the first picture did not show : ${failureText(error)}`);
+      logFailure('initializeVideoPlayer() : the first picture', error);
     }
     if (stale()) return;
 

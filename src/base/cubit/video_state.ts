@@ -20,6 +20,10 @@ export interface VideoStateOptions {
   hasErrored?: boolean;
   /** The cameras whose part of the last video request failed, when others succeeded. */
   failedChannels?: readonly number[];
+  /** The ids of the videos whose save or delete is under way. */
+  videosUnderWay?: readonly string[];
+  /** The save or delete that ended last failed: the list says so, once. */
+  videoActionFailed?: boolean;
 }
 
 // Each list gets one identity token, so states compare their lists by identity (see props).
@@ -54,6 +58,8 @@ export class VideoState extends BaseSectionBlocState {
   readonly videoDeletedSuccessfully: boolean;
   readonly selectedFilterKey: string;
   readonly failedChannels: readonly number[];
+  readonly videosUnderWay: readonly string[];
+  readonly videoActionFailed: boolean;
 
   constructor(
     readonly step = 1,
@@ -75,11 +81,13 @@ export class VideoState extends BaseSectionBlocState {
     this.videoDeletedSuccessfully = options.videoDeletedSuccessfully ?? false;
     this.selectedFilterKey = options.selectedFilterKey ?? 'allVideos';
     this.failedChannels = options.failedChannels ?? [];
+    this.videosUnderWay = options.videosUnderWay ?? [];
+    this.videoActionFailed = options.videoActionFailed ?? false;
   }
 
   /**
    * The same state with the named values changed. The request banners and what goes with
-   * them (the failed cameras, the fetch error) are cleared.
+   * them (the failed cameras, the fetch error), and a failed save or delete, are cleared.
    */
   copyWith(changes: {
     /** The page's own failure (a player that could not be set up), offered to try again. */
@@ -90,6 +98,8 @@ export class VideoState extends BaseSectionBlocState {
     videoDeletedSuccessfully?: boolean;
     videoInitialized?: boolean;
     videoSavedSuccessfully?: boolean;
+    videosUnderWay?: readonly string[];
+    videoActionFailed?: boolean;
   }): VideoState {
     return new VideoState(this.step, changes.isLoading ?? this.isLoading, this.videoRequestInProgress, changes.list ?? this.list, {
       shouldDisplayChannelSelector: this.shouldDisplayChannelSelector,
@@ -102,6 +112,8 @@ export class VideoState extends BaseSectionBlocState {
       videoDeletedSuccessfully: changes.videoDeletedSuccessfully ?? this.videoDeletedSuccessfully,
       selectedFilterKey: this.selectedFilterKey,
       hasErrored: changes.hasErrored ?? false,
+      videosUnderWay: changes.videosUnderWay ?? this.videosUnderWay,
+      videoActionFailed: changes.videoActionFailed ?? false,
     });
   }
 
@@ -127,6 +139,8 @@ export class VideoState extends BaseSectionBlocState {
       this.selectedFilterKey,
       this.hasErrored,
       this.failedChannels,
+      this.videosUnderWay,
+      this.videoActionFailed,
     ];
   }
 }

@@ -1,8 +1,8 @@
 import { http } from '../http';
 import { documentFileName } from './safe_file_name';
-import { isSuccessStatus, type DownloadProgress, type DownloadTarget } from './index';
+import { isSuccessStatus, startsWithSignature, type DownloadProgress, type DownloadTarget } from './index';
 
-/** What the in-memory and browser folders keep of a download: its file name and body, for a 2xx answer. */
+/** What the in-memory and browser folders keep of a download: its file name and body, for a 2xx answer with the signature. */
 export interface FetchedBody {
   status: number;
   name: string;
@@ -16,5 +16,6 @@ export interface FetchedBody {
 export async function fetchIntoMemory(target: DownloadTarget, onProgress?: DownloadProgress): Promise<FetchedBody> {
   const name = documentFileName(target.name, target.extension);
   const answer = await http().download({ url: target.url }, onProgress);
-  return { status: answer.status, name, bytes: isSuccessStatus(answer.status) ? answer.bytes : null };
+  const kept = isSuccessStatus(answer.status) && startsWithSignature(answer.bytes, target.signature);
+  return { status: answer.status, name, bytes: kept ? answer.bytes : null };
 }

@@ -19,12 +19,17 @@ export interface DownloadTarget {
   name: string;
   /** Letters and digits only ("pdf", "mp4"). */
   extension: string;
+  /**
+   * The text a kept body must start with ("%PDF-"): a 2xx answer whose body does not is
+   * kept nowhere, as a failed one, and an earlier file of the name stays as it was.
+   */
+  signature?: string;
 }
 
 export interface DownloadResult {
   /** The answer's status. */
   status: number;
-  /** The written file, only for an answer 2xx; otherwise null and nothing of the body is kept. */
+  /** The written file, only for an answer 2xx with the signature asked for; otherwise null and nothing of the body is kept. */
   file: DownloadedFile | null;
 }
 
@@ -39,8 +44,8 @@ export type DownloadProgress = (received: number, total: number | null) => void;
 export interface DownloadsAdapter {
   /**
    * Fetches into `documents/<mended name>.<extension>`, replacing an earlier file of that
-   * name only when the answer is 2xx. The caller decides what a kept file is worth and
-   * deletes it when it is not.
+   * name only when the answer is 2xx and its body starts with the target's signature. A
+   * kept file is the caller's to delete once it has served.
    */
   download(target: DownloadTarget, onProgress?: DownloadProgress): Promise<DownloadResult>;
   /** The file's first `byteCount` bytes (fewer when it is shorter). */
@@ -59,4 +64,11 @@ export const downloads = slot.current;
 /** Whether an answer's status lets its body be kept. */
 export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
+}
+
+/** Whether a body's first bytes carry the signature; any body does when none is asked for. */
+export function startsWithSignature(start: Uint8Array, signature: string | undefined): boolean {
+  if (signature === undefined) return true;
+  const expected = new TextEncoder().encode(signature);
+  return start.length >= expected.length && expected.every((byte, index) => start[index] === byte);
 }

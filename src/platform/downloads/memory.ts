@@ -10,6 +10,10 @@ const folder = 'memory://documents/';
 export class MemoryDownloads implements DownloadsAdapter {
   /** The names copied to the public Downloads folder, in order. */
   readonly copies: string[] = [];
+  /** The public folder's files by name. */
+  readonly publicFiles = new Map<string, Uint8Array>();
+  /** While set, a copy to the public folder fails, as one refused by the media store. */
+  copyFails = false;
   private readonly files = new Map<string, Uint8Array>();
 
   async download(target: DownloadTarget, onProgress?: DownloadProgress): Promise<DownloadResult> {
@@ -24,8 +28,10 @@ export class MemoryDownloads implements DownloadsAdapter {
   }
 
   async copyToPublicDownloads(file: DownloadedFile): Promise<void> {
-    this.bytesAt(file.uri);
+    const bytes = this.bytesAt(file.uri);
+    if (this.copyFails) throw new Error('The public Downloads folder refused the copy');
     this.copies.push(file.name);
+    this.publicFiles.set(file.name, bytes);
   }
 
   async delete(file: DownloadedFile): Promise<void> {

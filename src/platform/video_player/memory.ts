@@ -4,7 +4,7 @@ import { PlayerValueNotifier } from './value_notifier';
 /**
  * A scripted player: it plays nothing, its value is what the test sets with `script`, and it
  * keeps every call in `calls`. `initialize` succeeds at once (the value becomes initialised)
- * unless the adapter was told the address fails. Its view draws nothing.
+ * unless the adapter was told the address fails or stalls. Its view draws nothing.
  */
 export class MemoryVideoPlayer implements VideoPlayerController {
   readonly calls: string[] = [];
@@ -15,6 +15,7 @@ export class MemoryVideoPlayer implements VideoPlayerController {
     readonly url: string,
     readonly options: VideoPlayerOptions,
     private readonly failure: string | null,
+    private readonly stalls = false,
   ) {}
 
   get value(): VideoPlayerValue {
@@ -28,6 +29,7 @@ export class MemoryVideoPlayer implements VideoPlayerController {
 
   async initialize(): Promise<void> {
     this.calls.push('initialize');
+    if (this.stalls) return new Promise<void>(() => undefined);
     if (this.failure !== null) {
       this.notifier.update({ errorDescription: this.failure });
       throw new Error(this.failure);
@@ -84,6 +86,8 @@ export class MemoryVideoPlayer implements VideoPlayerController {
 export class MemoryVideoPlayers implements VideoPlayerAdapter {
   readonly created: MemoryVideoPlayer[] = [];
   private readonly failing = new Map<string, string>();
+  private readonly stalling = new Set<string>();
+  private creationFailures: string[] = [];
 
   /** Players of this address fail to initialise, with this description. */
   failFor(url: string, description = 'The source could not be loaded'): this {
@@ -91,8 +95,29 @@ export class MemoryVideoPlayers implements VideoPlayerAdapter {
     return this;
   }
 
+  /** Players of this address initialise again, as a source that came back. */
+  recoverFor(url: string): this {
+    this.failing.delete(url);
+    this.stalling.delete(url);
+    return this;
+  }
+
+  /** Players of this address never finish initialising and report no error, as a stalled source. */
+  stallFor(url: string): this {
+    this.stalling.add(url);
+    return this;
+  }
+
+  /** The next `times` players cannot be made at all, as when the player library fails to load. */
+  failCreation(times = 1, description = 'The player library could not be loaded'): this {
+    this.creationFailures.push(...Array<string>(times).fill(description));
+    return this;
+  }
+
   async create(url: string, options: VideoPlayerOptions): Promise<MemoryVideoPlayer> {
-    const player = new MemoryVideoPlayer(url, options, this.failing.get(url) ?? null);
+    const failure = this.creationFailures.shift();
+    if (failure !== undefined) throw new Error(failure);
+    const player = new MemoryVideoPlayer(url, options, this.failing.get(url) ?? null, this.stalling.has(url));
     this.created.push(player);
     return player;
   }

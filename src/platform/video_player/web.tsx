@@ -96,7 +96,9 @@ class WebVideoPlayer extends MediaPlayer {
       };
       const failed = () => {
         done();
-        reject(new Error(this.element.error?.message || `The video at ${this.url} could not be loaded`));
+        // The browser's own text may name the signed address; the error keeps only its code.
+        const code = this.element.error?.code;
+        reject(new Error(code === undefined ? 'The video could not be loaded' : `The video could not be loaded (media error ${code})`));
       };
       const done = () => {
         this.element.removeEventListener('loadeddata', ready);

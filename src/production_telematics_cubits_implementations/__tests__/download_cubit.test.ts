@@ -55,9 +55,40 @@ describe('a clip download', () => {
 
     expect(states).toEqual(['Downloading', 'DownloadProgress', 'DownloadSuccess']);
     expect(folder.copies).toEqual(['01-05-2024_10-00_NightShift_2.mp4']);
-    expect(folder.bytesAt('memory://documents/01-05-2024_10-00_NightShift_2.mp4')).toEqual(clip);
+    expect(folder.publicFiles.get('01-05-2024_10-00_NightShift_2.mp4')).toEqual(clip);
     expect(routes.requests.map((r) => [r.url, r.headers ?? {}])).toEqual([[clipUrl, {}]]);
     expect([toastShown, overlay.entries.length]).toEqual([true, 0]);
+  });
+
+  it.each([
+    ['the copy is made', false, 'DownloadSuccess'],
+    ['the copy fails', true, 'DownloadError'],
+  ])("releases the app's own copy of the clip once %s", async (_, copyFails, outcome) => {
+    folder.copyFails = copyFails;
+    const { cubit, context, states } = downloading();
+
+    await cubit.backgroundDownloadVideo(clipUrl, 'clip', context);
+
+    expect(states.at(-1)).toBe(outcome);
+    expect(folder.names()).toEqual([]);
+  });
+
+  it('logs no signed address of a failed download in a release build', async () => {
+    const signed = 'https://media.example/clips/v1_2.mp4?X-Signature=s3cr3t&Expires=99';
+    const release = globalThis as { __DEV__?: boolean };
+    const development = release.__DEV__;
+    release.__DEV__ = false;
+    try {
+      const { cubit, context, states } = downloading();
+      await cubit.backgroundDownloadVideo(signed, 'clip', context);
+      expect(states.at(-1)).toBe('DownloadError');
+    } finally {
+      release.__DEV__ = development;
+    }
+
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toMatch(/media\.example|X-Signature|s3cr3t/);
   });
 
   it.each([

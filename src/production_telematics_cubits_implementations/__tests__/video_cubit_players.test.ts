@@ -75,6 +75,44 @@ describe('the live player', () => {
     await cubit.close();
   });
 
+  it.each<[string, () => void]>([
+    ['cannot be made (its library failing to load)', () => players.failCreation(1)],
+    ['cannot load the stream', () => players.failFor(streamUrl)],
+  ])('ends the set-up with the error to try again when the player %s, and no ready state follows', async (_, failure) => {
+    failure();
+    const { cubit, context, states } = cubitAt(VideoSectionSelectionType.liveStreaming);
+
+    await cubit.initializeVideoPlayer(streamUrl, context);
+    await advance(6000);
+
+    expect(states.at(-1)).toMatchObject({ isLoading: false, videoInitialized: false, hasErrored: true });
+    expect(cubit.isLoading).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+    await cubit.close();
+  });
+
+  it('logs no signed address of a player that failed in a release build', async () => {
+    const signed = 'https://media.example/live/S100/1/index.m3u8?X-Signature=s3cr3t';
+    players.failFor(signed, `The video at ${signed} could not be loaded`).failCreation(1, `Loading ${signed} failed`);
+    const release = globalThis as { __DEV__?: boolean };
+    const development = release.__DEV__;
+    release.__DEV__ = false;
+    const { cubit, context } = cubitAt(VideoSectionSelectionType.liveStreaming);
+    try {
+      await cubit.initializeVideoPlayer(signed, context);
+      await cubit.initializeVideoPlayer(signed, context);
+      await cubit.initializeVideoPlayer(signed, context, { fromLiveStream: false });
+      await advance(6000);
+    } finally {
+      release.__DEV__ = development;
+    }
+
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    expect(lines.length).toBeGreaterThanOrEqual(3);
+    expect(lines.join('\n')).not.toMatch(/media\.example|X-Signature|s3cr3t/);
+    await cubit.close();
+  });
+
   it('starts playing once the player is initialised', async () => {
     const { cubit, context } = cubitAt(VideoSectionSelectionType.liveStreaming);
     await cubit.initializeVideoPlayer(streamUrl, context);

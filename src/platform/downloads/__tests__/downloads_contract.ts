@@ -49,6 +49,29 @@ export function describeDownloadsContract(name: string, fixture: () => Downloads
       expect(text(await downloads.readStart(earlier, 100))).toBe('%PDF-first');
     });
 
+    it('keeps a 2xx body that starts with the signature asked for', async () => {
+      routes.on('GET', pdfUrl, () => ({ body: '%PDF-1.7 body' }));
+      const { downloads } = fixture();
+
+      const { file } = await downloads.download({ url: pdfUrl, name: 'invoice_A1', extension: 'pdf', signature: '%PDF-' });
+
+      expect(text(await downloads.readStart(file!, 100))).toBe('%PDF-1.7 body');
+    });
+
+    it.each([
+      ['an error page', '<html>Error</html>'],
+      ['a body shorter than the signature', '%PD'],
+      ['an empty body', ''],
+    ])('keeps nothing of a 2xx answer with %s where the signature belongs, and leaves an earlier file of that name as it was', async (_, body) => {
+      const { downloads } = fixture();
+      routes.on('GET', pdfUrl, () => ({ body: '%PDF-first' }));
+      const earlier = (await downloads.download({ url: pdfUrl, name: 'invoice_A1', extension: 'pdf', signature: '%PDF-' })).file!;
+      routes.on('GET', pdfUrl, () => ({ status: 200, body }));
+
+      await expect(downloads.download({ url: pdfUrl, name: 'invoice_A1', extension: 'pdf', signature: '%PDF-' })).resolves.toEqual({ status: 200, file: null });
+      expect(text(await downloads.readStart(earlier, 100))).toBe('%PDF-first');
+    });
+
     it('rejects with a transport error when no answer comes', async () => {
       const { downloads } = fixture();
       routes.on('GET', pdfUrl, () => {

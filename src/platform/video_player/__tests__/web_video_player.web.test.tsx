@@ -26,8 +26,8 @@ describe('the browser player', () => {
     expect(element.isConnected).toBe(false);
   });
 
-  it('fails to initialise a clip its element cannot load, with the reason in its value', async () => {
-    const player = await createWebVideoPlayers().create('http://127.0.0.1:4010/media/videos/bad-1.mp4', { live: false });
+  it('fails to initialise a clip its element cannot load, with the reason in its value and no address in its error', async () => {
+    const player = await createWebVideoPlayers().create('https://media.example/videos/bad-1.mp4?X-Signature=s3cr3t', { live: false });
     const element = elementOf(player);
     const ready = player.initialize();
 
@@ -35,7 +35,10 @@ describe('the browser player', () => {
       element.dispatchEvent(new Event('error'));
     });
 
-    await expect(ready).rejects.toThrow('could not be loaded');
+    const failure = await ready.catch((error: Error) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch('could not be loaded');
+    expect((failure as Error).message).not.toMatch(/media\.example|X-Signature|s3cr3t/);
     expect(player.value.errorDescription).toBe('The video could not be played');
   });
 

@@ -10,6 +10,7 @@ import { useBuildContext } from '../../../provider/provider_scope';
 import { AppColors } from '../../../utils/app_colors';
 import { failureText } from '../../../utils/failure_text';
 import { fontStyle } from '../../../utils/font_face';
+import { logFailure } from '../../../utils/log_failure';
 import { HexColor } from '../../../utils/hex_color';
 import { isNullEmptyOrWhitespace } from '../../../utils/string_extension';
 import { AppBarTitleWidget } from '../../app_bar_title_widget';
@@ -133,19 +134,15 @@ async function requestPersmission(): Promise<void> {
 
 /**
  * The PDF at `url` as `fileName`.pdf in the documents folder, or null: for an answer
- * other than 2xx, a body that is no PDF (an error page) or any failure on the way, and
- * then no file is kept.
+ * other than 2xx, a body that is no PDF (an error page) or any failure on the way. Such an
+ * answer is checked before it is kept, so an earlier good copy of the invoice stays.
  */
 export async function getFileFromUrl(url: string, fileName: string): Promise<DownloadedFile | null> {
   try {
-    const { file } = await downloads().download({ url, name: fileName, extension: 'pdf' });
-    if (file === null) return null;
-    const start = new TextDecoder().decode(await downloads().readStart(file, pdfSignature.length));
-    if (start === pdfSignature) return file;
-    await downloads().delete(file);
-    return null;
+    const { file } = await downloads().download({ url, name: fileName, extension: 'pdf', signature: pdfSignature });
+    return file;
   } catch (error) {
-    console.log(`Error opening url file: ${failureText(error)}`);
+    logFailure('Error opening url file', error);
     return null;
   }
 }

@@ -196,6 +196,34 @@ describe('DashcamBloc against the sandbox', () => {
     ]);
   });
 
+  it("looks the addresses of a vehicle's videos up four at a time, each landing on its own video whatever order they answer in", async () => {
+    const rows = Array.from({ length: 9 }, (_, i) => ({ lat: `5${i}.5`, lon: '-2.25', time: `08:0${i}:00`, date_text: '05/03/2024', start: `s${i}`, videoUrl: `https://media.example/${i}.mp4` }));
+    intercept = (request) => (request.url.endsWith(videosPath) ? { status: 200, headers: {}, body: JSON.stringify({ data: rows }) } : null);
+    const service = http.http();
+    let open = 0;
+    let most = 0;
+    http.install({
+      send: async (request) => {
+        if (!request.url.endsWith('/geocode/')) return service.send(request);
+        open += 1;
+        most = Math.max(most, open);
+        // Later videos answer first.
+        const { lat } = JSON.parse(request.body as string) as { lat: string };
+        await new Promise((resolve) => setTimeout(resolve, 40 - Number(lat[1]) * 4));
+        open -= 1;
+        return { status: 200, headers: {}, body: JSON.stringify({ formatted_address_components: [`Place ${lat}`] }) };
+      },
+      download: (request, progress) => service.download(request, progress),
+    });
+    const done = settled(3);
+    bloc.add(typeSelection(DashcamType.harshBraking, { services: ['v1'] }));
+    bloc.add(new DashcamServiceSelected('v1'));
+    const videos = (await done).list as DashcamVideo[];
+
+    expect(most).toBe(4);
+    expect(videos.map((video) => [video.start, video.address])).toEqual(rows.map((row) => [row.start, `Place ${row.lat}`]));
+  });
+
   it.each<[string, string]>([
     ['a summary', summaryPath],
     ['an event-video report', videosPath],

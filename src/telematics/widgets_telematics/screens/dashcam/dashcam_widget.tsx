@@ -65,7 +65,13 @@ function DashcamPage({ widget }: { widget: DashcamWidgetProps }) {
   const page = useSectionWidgetState(() => new DashcamWidgetState(widget));
   useEffect(() => page.initState(context), [page, context]);
   const history = useBlocState(useLookup(JourneyHistoryBloc));
-  const dashcam = useBlocState(useLookup(DashcamBloc));
+  const bloc = useLookup(DashcamBloc);
+  const dashcam = useBlocState(bloc);
+  // The report's pages belong to the trip summaries of step 4: back at a selection step (a
+  // breadcrumb jump, or a report opened again on a new selection) they start again at the tiles.
+  useEffect(() => {
+    if (history.step <= 3 && dashcam.page > 1) bloc.add(new DashcamBreadcrumbEvent(1));
+  }, [history.step, dashcam.page, bloc]);
   return page.build(history, dashcam, context);
 }
 

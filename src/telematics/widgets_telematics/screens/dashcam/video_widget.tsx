@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SvgAsset } from '../../../../base/assets/svg_asset';
 import { Analytics } from '../../../../base/helpers/analytics';
-import { failureText } from '../../../../base/utils/failure_text';
+import { logFailure } from '../../../../base/utils/log_failure';
 import { AnimatedOpacity } from '../../../../base/widgets/general/animated_opacity';
 import { videoPlayers, type VideoPlayerController } from '../../../../platform/video_player';
 
@@ -34,7 +34,7 @@ export function VideoWidget({ videoUrl }: VideoWidgetProps) {
         await player.initialize();
         if (!gone) redraw();
       })
-      .catch((error: unknown) => console.log(`event video: the clip did not load: ${failureText(error)}`));
+      .catch((error: unknown) => logFailure('event video: the clip load', error));
     return () => {
       gone = true;
       void made?.dispose();

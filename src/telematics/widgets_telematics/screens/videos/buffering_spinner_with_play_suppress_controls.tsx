@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SvgAsset } from '../../../../base/assets/svg_asset';
 import { useBuildContext } from '../../../../base/provider/provider_scope';
 import { fontStyle } from '../../../../base/utils/font_face';
+import { logFailure } from '../../../../base/utils/log_failure';
 import { useListenable } from '../../../../base/utils/use_listenable';
 import { useVideoPlayerShell } from './video_player_shell';
 
@@ -100,7 +101,7 @@ export function BufferingSpinnerWithPlaySuppressControls() {
         if (shown.current) showControlsTemporarily();
       }
     } catch (error) {
-      console.log(`The player control failed: ${String(error)}`);
+      logFailure('The player control', error);
     }
   };
 

@@ -1,5 +1,4 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AddressAPIClient } from '../../../../base/api/general/address_api_client';
 import { useBlocState } from '../../../../base/bloc/use_bloc_state';
@@ -14,10 +13,10 @@ import { useBuildContext } from '../../../../base/provider/provider_scope';
 import { parseTimeToDateTimeToday } from '../../../../base/utils/date_utils';
 import { failureText } from '../../../../base/utils/failure_text';
 import { useMountedRef } from '../../../../base/widgets/use_mounted_ref';
-import { loaderSpinnerColour } from '../../../../base/widgets/general/full_screen_loader';
 import { VideoCubit } from '../../../../production_telematics_cubits_implementations/video_cubit';
 import type { SavedVideo } from '../../../models/saved_video';
 import { parseLatLng } from './parse_lat_lng';
+import { PlayerSetUpPlaceholder } from './player_set_up_placeholder';
 import { installPlayerViews } from './player_views';
 import { RequestVideoPlaybackScreen } from './request_video_playback_screen';
 import { VideoWithEndOverlay } from './video_with_end_overlay';
@@ -61,11 +60,11 @@ export function LiveStreamVideoPlaybackScreenContainer({ video, onClose }: { vid
   };
 
   if (!state.videoInitialized) {
-    return (
-      <View testID="live-loading" style={styles.loading}>
-        <ActivityIndicator accessibilityRole="progressbar" size="large" color={loaderSpinnerColour} />
-      </View>
-    );
+    const retry = () => {
+      started.current = url;
+      void cubit.initializeVideoPlayer(url, context);
+    };
+    return <PlayerSetUpPlaceholder failed={state.hasErrored} onRetry={retry} onClose={onClose} />;
   }
   return (
     <RequestVideoPlaybackScreen
@@ -101,7 +100,3 @@ async function requestClip(context: BuildContext, cubit: VideoCubit, video: Save
   // An accepted request leaves the stream for the video list with the flag still set.
   return cubit.liveStreamVideoRequestButtonWasTapped ? 'sent' : 'refused';
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000ff' },
-});

@@ -10,22 +10,22 @@ import { VideoCloseButton } from './actual_video_playback_screen';
 
 /**
  * A player page while its player is set up: the blue spinner, or the error with "Try again"
- * and the close button when the set-up failed.
+ * when the set-up failed; the close button from the start, as the page has no header and a
+ * clip may stall without an error.
  */
 export function PlayerSetUpPlaceholder({ failed, onRetry, onClose }: { failed: boolean; onRetry: () => void; onClose: () => void }) {
   const texts = CorvantaLocalizations.of(useBuildContext());
-  if (!failed) {
-    return (
-      <View testID="player-loading" style={styles.page}>
-        <ActivityIndicator accessibilityRole="progressbar" size="large" color={loaderSpinnerColour} />
-      </View>
-    );
-  }
   return (
-    <View testID="player-error" style={[styles.page, styles.error]}>
-      <BodyText text={texts.genericError} textAlign="center" color="#ffffffff" />
-      <View style={styles.gap} />
-      <ButtonWidget label={texts.tryAgain} onTap={onRetry} width="100%" />
+    <View testID={failed ? 'player-error' : 'player-loading'} style={[styles.page, failed ? styles.error : null]}>
+      {failed ? (
+        <>
+          <BodyText text={texts.genericError} textAlign="center" color="#ffffffff" />
+          <View style={styles.gap} />
+          <ButtonWidget label={texts.tryAgain} onTap={onRetry} width="100%" />
+        </>
+      ) : (
+        <ActivityIndicator accessibilityRole="progressbar" size="large" color={loaderSpinnerColour} />
+      )}
       <View style={styles.close}>
         <VideoCloseButton onClose={onClose} />
       </View>

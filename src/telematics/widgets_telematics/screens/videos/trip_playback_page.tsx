@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { useBlocState } from '../../../../base/bloc/use_bloc_state';
 import { JourneyHistoryPlaybackCubit } from '../../../../base/cubit/journey_history_playback/journey_history_playback_cubit';
@@ -16,7 +16,8 @@ export interface TripPlaybackPageProps {
 
 /**
  * The section's trip playback step: the playback details redrawn on every playback and video
- * state, their taps wired to the playback engine and to the video cubit's request.
+ * state, their taps wired to the playback engine and to the video cubit's request. Leaving
+ * the step stops the playback.
  */
 export function TripPlaybackPage({ mapType, onMapTypeChanged }: TripPlaybackPageProps) {
   const context = useBuildContext();
@@ -25,6 +26,13 @@ export function TripPlaybackPage({ mapType, onMapTypeChanged }: TripPlaybackPage
   const playback = useBlocState(playbackCubit);
   const video = useBlocState(videoCubit);
   const trip = playback.journey;
+  // Leaving the step any way (back, the breadcrumb, a request) stops the playback, whose map is gone.
+  useEffect(
+    () => () => {
+      if (playbackCubit.state.playing) playbackCubit.playStopJourneyHistoryPlayback(false);
+    },
+    [playbackCubit],
+  );
   return (
     <TripPlaybackDetails
       markers={playback.markers}

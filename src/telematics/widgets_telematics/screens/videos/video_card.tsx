@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { SvgAsset } from '../../../../base/assets/svg_asset';
 import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
@@ -33,10 +33,10 @@ export function isComplete(status: string): boolean {
 
 /**
  * One video of the list: its status as a coloured stripe and ground, driver, vehicle, date,
- * time, place and kind, a menu to keep or delete it, and one row per camera with its play
- * button once the clip is there.
+ * time, place and kind, a menu to keep or delete it (a spinner while either is under way),
+ * and one row per camera with its play button once the clip is there.
  */
-export function VideoCard({ video, savedVideoPath }: { video: SavedVideo; savedVideoPath: boolean }) {
+export function VideoCard({ video, savedVideoPath, underWay = false }: { video: SavedVideo; savedVideoPath: boolean; underWay?: boolean }) {
   const context = useBuildContext();
   const cubit = context.read(VideoCubit);
   const kind = TalveroEvent.fromId(video.eventId);
@@ -66,7 +66,13 @@ export function VideoCard({ video, savedVideoPath }: { video: SavedVideo; savedV
             <BodyText text={kind.label(context)} fontWeight={600} />
           </View>
           <View style={styles.iconGap} />
-          <CardMenu canSave={canSave} onSave={() => void cubit.saveVideoItem(video)} onDelete={() => void cubit.deleteVideoItem(video)} />
+          {underWay ? (
+            <View testID="video-action-progress" style={styles.menuButton}>
+              <ActivityIndicator accessibilityRole="progressbar" size="small" color={materialBlue} />
+            </View>
+          ) : (
+            <CardMenu canSave={canSave} onSave={() => void cubit.saveVideoItem(video)} onDelete={() => void cubit.deleteVideoItem(video)} />
+          )}
         </View>
         {video.clips.map((clip, index) => {
           const channel = clip.channel ?? index + 1;

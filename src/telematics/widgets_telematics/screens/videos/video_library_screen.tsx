@@ -2,8 +2,9 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../../../../base/bloc/use_bloc_state';
+import { useBlocListener, useBlocState } from '../../../../base/bloc/use_bloc_state';
 import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
+import { Overlay } from '../../../../base/navigation/overlay_state';
 import { useBuildContext } from '../../../../base/provider/provider_scope';
 import { failureText } from '../../../../base/utils/failure_text';
 import { fullScreenLoader, loaderSpinnerColour } from '../../../../base/widgets/general/full_screen_loader';
@@ -109,6 +110,11 @@ export function VideoLibraryScreen(props: VideoLibraryScreenProps) {
     }
   }
 
+  // A save or delete that failed leaves the list as it was and says so.
+  useBlocListener(cubit, (next) => {
+    if (next.videoActionFailed) Overlay.of(context).showSnackBar({ message: CorvantaLocalizations.of(context).genericError });
+  });
+
   useEffect(
     () => () => {
       searchController.dispose();
@@ -213,7 +219,8 @@ export function VideoLibraryScreen(props: VideoLibraryScreenProps) {
         data={videos}
         keyExtractor={(video, index) => `${video.id}-${index}`}
         ListHeaderComponent={header}
-        renderItem={({ item }) => <VideoCard video={item} savedVideoPath={props.savedVideoPath} />}
+        extraData={state.videosUnderWay}
+        renderItem={({ item }) => <VideoCard video={item} savedVideoPath={props.savedVideoPath} underWay={state.videosUnderWay.includes(item.id)} />}
         ListEmptyComponent={
           <View style={styles.empty}>
             <BodyText text={texts.noResults} textAlign="center" />

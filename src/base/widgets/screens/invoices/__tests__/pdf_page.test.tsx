@@ -102,6 +102,22 @@ describe('an invoice PDF', () => {
     expect(files.names()).toEqual([]);
   });
 
+  it.each<[string, MemoryAnswer]>([
+    ['a 200 whose body is no PDF', { status: 200, body: '<html><body>Sign in again</body></html>' }],
+    ['a 500 error page', { status: 500, body: '<html><body>Internal Server Error</body></html>' }],
+  ])('keeps the earlier good copy of the invoice as it was after %s', async (_, failed) => {
+    const memory = await open(() => withAddress());
+    await waitFor(() => expect(counter()).toBe('1/2'));
+    memory.on('GET', documentUrl, () => failed);
+
+    await act(() => InvoiceScreen.openInvoice(invoiceUser(), invoiceUser(), '12345', false));
+    await settle();
+
+    await waitFor(() => expect(screen.getByText('PDF Not Available')).toBeTruthy());
+    expect(files.names()).toEqual(['invoice_12345.pdf']);
+    expect(new TextDecoder().decode(files.bytesAt('memory://documents/invoice_12345.pdf'))).toBe(pdfWith(2));
+  });
+
   it.each<[number, string, string[]]>([
     // Before the viewer reports a count the counter reads 1/0 and both chevrons do nothing.
     [0, '1/0', ['1/0', '1/0', '1/0']],

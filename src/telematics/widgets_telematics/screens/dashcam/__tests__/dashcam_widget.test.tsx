@@ -3,14 +3,18 @@ import React from 'react';
 
 import { JourneySummary } from '../../../../../base/models/journey_history/journey_summary';
 import { SectionSelectionType } from '../../../../../base/models/section_selection_type';
-import { provider, valueProvider } from '../../../../../base/provider/provider_entry';
+import { Navigator } from '../../../../../base/navigation/navigator_state';
+import { blocProvider, provider, valueProvider } from '../../../../../base/provider/provider_entry';
 import { ProviderScope, useBuildContext } from '../../../../../base/provider/provider_scope';
-import { KitScope, showPage } from '../../../../../base/widgets/__tests__/kit_fixture';
+import { appContext, KitScope, settle, showPage } from '../../../../../base/widgets/__tests__/kit_fixture';
 import { DashcamAPIClient } from '../../../../api/dashcam/dashcam_api_client';
+import { JourneyHistoryAPIClient } from '../../../../api/journey_history/journey_history_api_client';
+import { TelematicsObjectsAPIClient } from '../../../../api/telematics_objects_api_client';
 import { json, ReportService, root } from '../../../../bloc/__tests__/report_service';
 import { DashcamBloc } from '../../../../bloc/dashcam/dashcam_bloc';
 import { DashcamState } from '../../../../bloc/dashcam/dashcam_state';
 import { paths as tripPaths, TripService } from '../../../../bloc/journey_history/__tests__/trip_service';
+import { JourneyHistoryBloc } from '../../../../bloc/journey_history/journey_history_bloc';
 import { JourneyHistoryState } from '../../../../bloc/journey_history/journey_history_state';
 import { DashcamSummary } from '../../../../models/dashcam_summary';
 import { DashcamVideo } from '../../../../models/dashcam_video';
@@ -144,6 +148,83 @@ describe('the report from the main menu', () => {
     await act(() => jest.advanceTimersByTimeAsync(25_000));
     expect(await header(backTo)).toBeTruthy();
     expect(screen.queryByText('Select Video')).toBeNull();
+  });
+});
+
+describe('a report left at its own pages', () => {
+  /** The report from the main menu walked to the videos of one vehicle, over "Previous 7 Days". */
+  async function atVideos() {
+    const service = dashcamService();
+    await showPage(<DashcamWidget serviceID="" driverID="" />, user());
+    fireEvent.press(await screen.findByLabelText('Individual Vehicles'));
+    await screen.findByText('NW68 TRX');
+    fireEvent.press(screen.getByText('Go'));
+    fireEvent.press(await screen.findByLabelText('Previous 7 Days'));
+    fireEvent.press(await screen.findByLabelText('Harsh Braking', {}, { timeout: 3000 }));
+    fireEvent.press(await screen.findByLabelText('NW21 KLM Alex Turner', {}, { timeout: 3000 }));
+    await header('Select Video');
+    return service;
+  }
+  const rowOf = (name: string) => within(screen.getByTestId('breadcrumb-drop-down')).getByRole('button', { name });
+  const two = (n: number) => String(n).padStart(2, '0');
+  const yesterday = () => {
+    const now = new Date();
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T00:00:00`;
+  };
+  const startsSent = (service: ReportService<string>) => service.forms.eventSummary.map((form) => form.find(([key]) => key === 'date_start')?.[1]);
+
+  const stay = async () => undefined;
+  it.each<[string, string, string, () => Promise<unknown>]>([
+    ['the vehicles', 'Select Vehicle', 'Date Range', async () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the videos', 'Select Video', 'Date Range', stay],
+    ['a video on the map', 'Event', 'Date Range', async () => fireEvent.press(await screen.findByLabelText('04/03/2024 1 09:40:00'))],
+    ['the videos', 'Select Video', 'Select Vehicles', stay],
+    ['the videos', 'Select Video', 'Videos', stay],
+  ])('a breadcrumb jump from %s ("%s") to "%s" starts the report again at the tiles of the new range, which asks again', async (_, title, row, reach) => {
+    const service = await atVideos();
+    await reach();
+    await header(title);
+
+    openBreadcrumb(title);
+    fireEvent.press(rowOf(row));
+    if (row === 'Videos') fireEvent.press(await screen.findByLabelText('Individual Vehicles'));
+    if (row !== 'Date Range') {
+      await screen.findByText('NW68 TRX');
+      fireEvent.press(screen.getByText('Go'));
+    }
+    fireEvent.press(await screen.findByLabelText('Yesterday'));
+
+    await header('Select Event Type');
+    expect(await screen.findByLabelText('Harsh Acceleration', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByLabelText('04/03/2024 1 09:40:00')).toBeNull();
+    expect(service.count('eventSummary')).toBe(1);
+    fireEvent.press(screen.getByLabelText('Harsh Cornering'));
+    await header('Select Vehicle');
+    const [before, after] = startsSent(service);
+    expect([after, before === after]).toEqual([yesterday(), false]);
+  });
+
+  it('opened again on a new selection (inside the video section) starts at the tiles, not at the videos left before', async () => {
+    await atVideos();
+    act(() => Navigator.of(appContext()).pop());
+    await settle();
+
+    act(() => {
+      void Navigator.of(appContext()).push(() => (
+        <ProviderScope providers={[blocProvider(JourneyHistoryBloc, () => new JourneyHistoryBloc(new TelematicsObjectsAPIClient(root), new JourneyHistoryAPIClient(root)))]}>
+          <DashcamWidget serviceID="" driverID="" />
+        </ProviderScope>
+      ));
+    });
+    fireEvent.press(await screen.findByLabelText('Individual Vehicles'));
+    await screen.findByText('NW68 TRX');
+    fireEvent.press(screen.getByText('Go'));
+    fireEvent.press(await screen.findByLabelText('Yesterday'));
+
+    await header('Select Event Type');
+    expect(await screen.findByLabelText('Harsh Acceleration', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByLabelText('04/03/2024 1 09:40:00')).toBeNull();
   });
 });
 

@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 /** The live page over a cubit whose clip request answers as told, keeping what it was asked. */
-function livePage({ location = '51.5, -0.12', accepted = true } = {}) {
+function livePage({ location = '51.5, -0.12', accepted = true, onClose = () => undefined }: { location?: string; accepted?: boolean; onClose?: () => void } = {}) {
   const cubit = new VideoCubit(new VideoState(), new DashcamAPIClient(root), new JourneyHistoryAPIClient(root), new LivestreamApiClient(root));
   cubit.step = 4;
   cubit.currentTile = VideoSectionSelectionType.liveStreaming;
@@ -69,7 +69,7 @@ function livePage({ location = '51.5, -0.12', accepted = true } = {}) {
             valueProvider(IAppConfigurationProvider, { rootUrl: root } as unknown as IAppConfigurationProvider),
           ]}
         >
-          <LiveStreamVideoPlaybackScreenContainer video={video} onClose={() => undefined} />
+          <LiveStreamVideoPlaybackScreenContainer video={video} onClose={onClose} />
         </ProviderScope>
       </KitScope>
     </SafeAreaProvider>,
@@ -90,6 +90,36 @@ describe('the live page', () => {
 
     expect(screen.getByText('Request Video')).toBeTruthy();
     expect(players.created.map((p) => p.url)).toEqual([stream]);
+  });
+
+  it('offers its close button while the stream is set up', async () => {
+    let closed = 0;
+    livePage({ onClose: () => (closed += 1) });
+    await advance(0);
+
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(closed).toBe(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['a player that cannot be made (its library failing to load)', () => players.failCreation(1)],
+    ['a stream the player cannot load', () => players.failFor(stream)],
+  ])('after %s shows the error with "Try again" and the close button, and streams once tried again', async (_, failure) => {
+    failure();
+    let closed = 0;
+    livePage({ onClose: () => (closed += 1) });
+    await advance(6000);
+
+    expect(screen.getByText('There has been an error. Please try again later.')).toBeTruthy();
+    expect(screen.queryByText('Request Video')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(closed).toBe(1);
+
+    players.recoverFor(stream);
+    fireEvent.press(screen.getByText('Try again'));
+    await advance(6000);
+    expect(screen.getByText('Request Video')).toBeTruthy();
   });
 
   it('looks the place up and asks for the clip of its camera at the stream\'s start today', async () => {

@@ -145,6 +145,17 @@ describe('the camera drop-down page', () => {
     expect(backs).toEqual([4]);
   });
 
+  it('offers the close button from the start of the set-up, so a clip that stalls without an error can be left', async () => {
+    players.stallFor(clip(1));
+    const { backs } = section(container(savedVideo({ clips: [[1, clip(1)]] }), 1));
+    await settle();
+    await settle();
+
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(backs).toEqual([4]);
+  });
+
   it('starts no player for a video without clips', async () => {
     section(container(savedVideo({ clips: [] }), 1));
     await settle();

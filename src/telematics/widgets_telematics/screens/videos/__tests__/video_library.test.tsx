@@ -7,6 +7,8 @@ import { VideoSectionSelectionType } from '../../../../../base/models/video_sect
 import { useBuildContext } from '../../../../../base/provider/provider_scope';
 import { KitScope } from '../../../../../base/widgets/__tests__/kit_fixture';
 import * as preferencesModule from '../../../../../platform/preferences';
+import type { MemoryAnswer } from '../../../../../platform/http/memory';
+import { TransportError } from '../../../../../platform/http/transport_error';
 import { MemoryPreferences } from '../../../../../platform/preferences/memory';
 import type { VideoCubit } from '../../../../../production_telematics_cubits_implementations/video_cubit';
 import { bannerColours, infoBanner } from '../info_banner';
@@ -126,6 +128,56 @@ describe('the banners of the list', () => {
     await waitFor(() => expect(bannerTitles()).toEqual(['Video Deleted Successfully']));
     expect(screen.getByText('This action cannot be undone.')).toBeTruthy();
     expect(screen.getByText('No results')).toBeTruthy();
+  });
+});
+
+describe('saving and deleting a video', () => {
+  const genericError = 'There has been an error. Please try again later.';
+  const entry = async (name: string) => {
+    await openMenu(0);
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name })));
+  };
+
+  it.each<[string, 'save' | 'delete', (cubit: VideoCubit) => Promise<void>]>([
+    ['Save', 'save', (cubit) => cubit.saveVideoItem(cubit.savedVideos[0])],
+    ['Delete', 'delete', (cubit) => cubit.deleteVideoItem(cubit.savedVideos[0])],
+  ])('while a %s runs, its card shows progress instead of its menu and nothing is sent again', async (name, path, again) => {
+    let answer: () => void = () => undefined;
+    const { service, cubit } = await openLibrary([videoRow('v1', 0), videoRow('v1', 30)], { acknowledged: true });
+    service.answer(path, () => new Promise((resolve) => (answer = () => resolve({ status: 200, body: '{}' }))));
+
+    await entry(name);
+    const first = cards()[0];
+    expect(within(first).getByTestId('video-action-progress')).toBeTruthy();
+    expect(within(first).queryByRole('button', { name: 'Options' })).toBeNull();
+    expect(within(cards()[1]).getByRole('button', { name: 'Options' })).toBeTruthy();
+    await act(() => again(cubit));
+    expect(service.count(path)).toBe(1);
+
+    await act(async () => answer());
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.queryByTestId('video-action-progress')).toBeNull();
+    expect(service.count(path)).toBe(1);
+  });
+
+  it.each<[string, string, 'save' | 'delete', MemoryAnswer | (() => never)]>([
+    ['Save', '500', 'save', { status: 500, body: '{"detail":"failed"}' }],
+    ['Save', '201, which saves nothing', 'save', { status: 201, body: '{}' }],
+    ['Delete', '500', 'delete', { status: 500, body: '{"detail":"failed"}' }],
+    ['Delete', 'by no answer at all', 'delete', () => {
+      throw new TransportError('connection reset');
+    }],
+  ])('a %s answered %s says "There has been an error…" and leaves the list as it was', async (name, _answer, path, failure) => {
+    const { service } = await openLibrary([videoRow('v1', 0), videoRow('v1', 30)], { acknowledged: true });
+    service.answer(path, failure);
+
+    await entry(name);
+
+    expect(await screen.findByText(genericError)).toBeTruthy();
+    expect(cards()).toHaveLength(2);
+    expect(bannerTitles()).toEqual([]);
+    expect(screen.queryByTestId('video-action-progress')).toBeNull();
+    expect(within(cards()[0]).getByRole('button', { name: 'Options' })).toBeTruthy();
   });
 });
 

@@ -31,7 +31,7 @@ export const paths = {
   telemetry: `${root}/api/v4/mobile/talvero/reports/historical/telemetry_data/`,
 } as const;
 
-type Answer = MemoryAnswer | (() => MemoryAnswer);
+type Answer = MemoryAnswer | (() => MemoryAnswer | Promise<MemoryAnswer>);
 const json = (value: unknown): MemoryAnswer => ({ status: 200, body: JSON.stringify(value) });
 
 /** A live-stream vehicle of the service's list; the fields given replace the defaults. */

@@ -13,6 +13,7 @@ import { MemoryMapController } from '../../../../../platform/map_view/memory';
 import type { VideoCubit } from '../../../../../production_telematics_cubits_implementations/video_cubit';
 import { VideosRW } from '../videos_rw';
 import { liveMapCubit, showWithCubit, toCameraStep, videoRow, VideoService } from './video_service';
+import * as videoPlayer from '../../../../../platform/video_player';
 import { MemoryVideoPlayers } from '../../../../../platform/video_player/memory';
 
 let log: jest.SpyInstance;
@@ -109,6 +110,22 @@ describe('the video section opened from the live map', () => {
     await press('Close');
     expect(await screen.findByText('Select Camera')).toBeTruthy();
     expect(header().back).toBe(true);
+  }, 15000);
+
+  it("shows the error at the camera choice when the stream's player cannot be made, and streams once tried again", async () => {
+    const players = new MemoryVideoPlayers().failCreation(1);
+    videoPlayer.install(players);
+    await openSection((c) => toCameraStep(c, 'v1'));
+    await choose('REG v1 Camera 1');
+    await press('View Live Stream');
+
+    expect(await screen.findByText('There has been an error. Please try again later.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(header().back).toBe(true);
+
+    await press('Try again');
+    expect(await screen.findByTestId('actual-video-playback', {}, { timeout: 8000 })).toBeTruthy();
+    expect(players.created).toHaveLength(1);
   }, 15000);
 
   it('shows the error of a live vehicle list that fails, and the list once retried', async () => {
@@ -214,6 +231,38 @@ describe('the request flow', () => {
       expect(cubit.step).toBe(5);
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(cubit.step).toBe(4);
+    } finally {
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [1, 'Videos'],
+    [2, 'Select Vehicle'],
+    [3, 'Enter Date Range'],
+    [4, 'Individual Trips'],
+  ])('stops a playing trip when the breadcrumb jumps to step %i, "%s", so its position stays where it was', async (step, row) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { cubit } = await openSection(toVehicles);
+      await choose('NW21 KLM Ford Transit');
+      await press('Next');
+      await act(async () => fireEvent.press(screen.getByTestId('tile-Today')));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await viewTrip(0);
+      await act(() => playback!.onControllerSet(new MemoryMapController({ camera: { target: { latitude: 53.4, longitude: -2.3 }, zoom: 14 } }), appContext()));
+      act(() => playback!.playStopJourneyHistoryPlayback(true));
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      expect(playback!.state.playing).toBe(true);
+
+      await press('NW21 KLM');
+      await act(async () => fireEvent.press(within(screen.getByTestId('dropdown-options')).getByRole('menuitem', { name: row })));
+
+      expect([cubit.step, playback!.state.playing]).toEqual([step, false]);
+      const position = playback!.state.playPosition;
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(playback!.state.playPosition).toBe(position);
     } finally {
       await act(() => jest.advanceTimersByTimeAsync(5000));
       jest.useRealTimers();
