@@ -136,6 +136,8 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   readonly dayEvents = new Map<string, DeviceEvent[]>();
   /** The latest request for the day's events got no readable answer. */
   todaysLocationsFailed = false;
+  /** The latest load of the positions lost the feed (it closed or went silent). */
+  feedLost = false;
   startMarkerIcon: MarkerIcon | undefined;
   finishMarkerIcon: MarkerIcon | undefined;
   clockMarkerIcon: MarkerIcon | undefined;
@@ -165,8 +167,6 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   private screenClosed = false;
   /** The next try of a load that lost the feed. */
   private feedRetry: ReturnType<typeof setTimeout> | undefined;
-  /** The feed's failure has been shown since the last load that got through. */
-  private feedLostShown = false;
 
   /** The pin images by "reg_" or "name_" and the service id. */
   get bitmaps(): ReadonlyMap<string, MarkerIcon> {
@@ -404,7 +404,7 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   private _isVehicleResponseNotSuccessful(response: GraphVehicleResponse | undefined, retry: () => void): boolean {
     const failure = response?.exception;
     if (!failure) {
-      if (response) this.feedLostShown = false;
+      if (response) this.feedLost = false;
       return false;
     }
     if (failure.connectionLost) {
@@ -419,11 +419,12 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   }
 
   /**
-   * The map shows what it holds at once, without its loader, and says so when it holds
-   * nothing (once, until a load gets through); the load is asked again in the background.
+   * The map shows what it holds at once, without its loader (and says so when it holds
+   * nothing); the load is asked again in the background.
    */
   private _feedLost(retry: () => void): void {
     if (this.closed) return;
+    this.feedLost = true;
     this.loading = false;
     this.loaded = true;
     this._emitLatest();
@@ -432,12 +433,6 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
       this.feedRetry = undefined;
       if (!this.closed) retry();
     }, feedRetryMs);
-    const navigator = NavigationService.navigatorKey.currentState;
-    const context = NavigationService.navigatorKey.currentContext;
-    if (this.positions.size > 0 || this.feedLostShown || !navigator || !context) return;
-    this.feedLostShown = true;
-    const message = CorvantaLocalizations.of(context).genericError;
-    navigator.showDialog(() => createElement(TarvexPopUp, { message })).catch((error: unknown) => console.log(`the feed's message failed: ${failureText(error)}`));
   }
 
   private _cancelFeedRetry(): void {
@@ -955,6 +950,7 @@ this._filteredPositions.length === 0 ? [] : this.markers.shown(markers);
       showTodaysLocations: this.showTodaysLocations ?? value,
       todaysEvents: this.todaysEvents,
       todaysLocationsFailed: this.todaysLocationsFailed,
+      feedFailed: this.feedLost && this.positions.size === 0,
     });
   }
 

@@ -3,30 +3,28 @@ import { fleet, liveMapsPerTest, seconds } from './live_map_fixture';
 
 const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `v${from + i}`);
 const lost = () => GraphQueryFailure.connectionLost('The live feed connection was lost');
-const generic = 'There has been an error. Please try again later.';
 
 const open = liveMapsPerTest();
 
 describe('a feed that closes or goes silent', () => {
-  it('leaves a small fleet on the empty map with the message at once, asks again every 5 s and shows the vehicles once the feed answers', async () => {
+  it('leaves a small fleet on the empty map, saying so, at once, asks again every 5 s and shows the vehicles once the feed answers', async () => {
     const live = await open({ records: fleet(8), failFirst: lost() });
     live.client.failNext(lost());
 
     await seconds(0);
-    expect(live.cubit.state).toMatchObject({ loading: false, loaded: true, positions: [] });
+    expect(live.cubit.state).toMatchObject({ loading: false, loaded: true, positions: [], feedFailed: true });
     expect(live.navigator.popped).toEqual([]);
-    expect(live.navigator.dialogs.map((d) => d.props.message)).toEqual([generic]);
 
     await seconds(5);
     expect(live.client.queries).toEqual(['all', 'all']);
+    expect(live.cubit.state.feedFailed).toBe(true);
     await seconds(5);
 
     expect(live.client.queries).toEqual(['all', 'all', 'all']);
     expect(live.cubit.state.positions).toHaveLength(8);
     expect(live.cubit.state.markers.length).toBeGreaterThan(0);
+    expect(live.cubit.state.feedFailed).toBe(false);
     expect(live.client.subscriptions).toEqual([ids(1, 8)]);
-    // Said once for the whole outage, and nothing closed.
-    expect(live.navigator.dialogs).toHaveLength(1);
     expect(live.navigator.popped).toEqual([]);
   });
 
@@ -38,14 +36,13 @@ describe('a feed that closes or goes silent', () => {
 
     await seconds(1);
     expect(live.client.queries).toEqual([0, 30]);
-    expect(live.cubit.state).toMatchObject({ loading: false, loaded: true });
+    expect(live.cubit.state).toMatchObject({ loading: false, loaded: true, feedFailed: false });
     expect(live.cubit.state.positions).toHaveLength(30);
 
     await seconds(8);
     expect(live.client.queries).toEqual([0, 30, 30]);
     expect(live.cubit.state.positions).toHaveLength(60);
     expect(live.client.subscriptions).toEqual([ids(1, 60)]);
-    expect(live.navigator.dialogs).toEqual([]);
     expect(live.navigator.popped).toEqual([]);
   });
 
@@ -56,13 +53,12 @@ describe('a feed that closes or goes silent', () => {
 
     live.cubit.resetMap();
     await seconds(0);
-    expect(live.cubit.state).toMatchObject({ loading: false, loaded: true });
+    expect(live.cubit.state).toMatchObject({ loading: false, loaded: true, feedFailed: false });
     expect(live.cubit.state.positions).toHaveLength(8);
 
     await seconds(5);
     expect(live.client.queries).toEqual(['all', 'all', 'all']);
     expect(live.client.subscriptions).toEqual([ids(1, 8), ids(1, 8)]);
-    expect(live.navigator.dialogs).toEqual([]);
     expect(live.navigator.popped).toEqual([]);
   });
 
@@ -71,9 +67,9 @@ describe('a feed that closes or goes silent', () => {
     await seconds(0);
 
     await live.close();
+    expect(jest.getTimerCount()).toBe(0);
     await seconds(20);
 
     expect(live.client.queries).toEqual(['all']);
-    expect(jest.getTimerCount()).toBe(0);
   });
 });

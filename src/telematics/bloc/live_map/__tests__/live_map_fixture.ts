@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 import { LivestreamApiClient } from '../../../../base/api/livestream/livestream_api_client';
 import { VideoState } from '../../../../base/cubit/video_state';
 import { IAppConfigurationProvider } from '../../../../base/interfaces/i_app_configuration_provider';
@@ -58,16 +56,11 @@ export function fleet(
   });
 }
 
-/** The app's navigator as the cubit reaches it: it only records the pages it is told to close and the dialogs it is told to show. */
+/** The app's navigator as the cubit reaches it: it only records the pages it is told to close. */
 class RecordingNavigator {
   readonly popped: unknown[] = [];
-  readonly dialogs: ReactElement<{ message?: string }>[] = [];
   pop(result?: unknown): void {
     this.popped.push(result);
-  }
-  async showDialog(builder: (context: unknown) => unknown): Promise<undefined> {
-    this.dialogs.push(builder(null) as ReactElement<{ message?: string }>);
-    return undefined;
   }
 }
 
