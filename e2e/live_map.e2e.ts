@@ -29,6 +29,19 @@ const pin = (page: Page, name: string) => page.getByTestId('live-map').getByRole
 /** Where a marker is drawn now, or null while it is not on the map. */
 const placeOf = (page: Page, name: string) => pin(page, name).boundingBox({ timeout: 200 }).catch(() => null);
 
+/** Where a pin is once it has stayed put for half a second (the camera at rest). */
+async function restingPlace(page: Page, name: string): Promise<{ x: number; y: number }> {
+  let before = await placeOf(page, name);
+  for (let still = 0, looks = 0; still < 5; looks++) {
+    if (looks === 50) throw new Error(`${name}'s pin did not come to rest`);
+    await page.waitForTimeout(100);
+    const now = await placeOf(page, name);
+    still = now !== null && before !== null && now.x === before.x && now.y === before.y ? still + 1 : 0;
+    before = now;
+  }
+  return before!;
+}
+
 /** Taps the map's bubbles until every vehicle shows as a pin. */
 async function tapBubblesOpen(page: Page): Promise<void> {
   for (let taps = 0; (await markers(page)).bubbles.length > 0; taps++) {
@@ -110,21 +123,14 @@ describe('the live map', () => {
 
   it('moves a pin to a record pushed by the feed within the 5 s tick', async () => {
     // v3, Callum Reid's lorry, stands still with its ignition on.
-    // The camera has come to rest after the taps: the pin stays put for half a second.
-    let before = await placeOf(page, 'Callum Reid');
-    for (let still = 0, looks = 0; still < 5; looks++) {
-      if (looks === 50) throw new Error("Callum Reid's pin did not come to rest");
-      await page.waitForTimeout(100);
-      const now = await placeOf(page, 'Callum Reid');
-      still = now !== null && before !== null && now.x === before.x && now.y === before.y ? still + 1 : 0;
-      before = now;
-    }
+    // The camera has come to rest after the taps.
+    const before = await restingPlace(page, 'Callum Reid');
     const { record } = (await harness.control('/__test/feed/push', { record: { service_id: 'v3' } })) as { record: { longitude: number } };
 
     // A few tens of metres east: still in view.
     const pushed = Date.now();
     await harness.control('/__test/feed/push', { record: { service_id: 'v3', longitude: record.longitude + 0.0004 } });
-    const from = before!.x;
+    const from = before.x;
     await eventually('the pin at its new place', async () => ((await placeOf(page, 'Callum Reid'))?.x ?? from) > from + 5, 8000);
     expect(Date.now() - pushed).toBeLessThan(6500);
   });
@@ -232,5 +238,62 @@ describe('the live map of other fleets', () => {
     await button(page, 'OK').click();
     await menuTiles(page).first().waitFor();
     expect(await page.getByTestId('live-map').count()).toBe(0);
+  });
+});
+
+describe('the live map on a feed that breaks', () => {
+  let harness: Harness;
+  let page: Page;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+
+  beforeEach(async () => {
+    await harness.control('/__test/reset', {});
+    await harness.control('/__test/feed/rate', { per_second: 0 });
+    pageErrors.length = 0;
+    page = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  afterAll(() => harness.close());
+
+  it('shows its vehicles through frames that are not JSON and records of the wrong shape, and follows the next record, with no error in the page', async () => {
+    await openLiveMap(page, 9);
+    await tapBubblesOpen(page);
+    const { record } = (await harness.control('/__test/feed/push', { record: { service_id: 'v3' } })) as { record: { longitude: number } };
+    const before = await restingPlace(page, 'Callum Reid');
+
+    expect(await harness.control('/__test/feed/frame', {})).toMatchObject({ sent: expect.any(Number) });
+    await harness.control('/__test/feed/frame', { text: '{"id":"1","type":"data","payload":{"data":{"services":{"service_id":"v3","latitude":NaN}}}}' });
+    for (const shape of ['text_position', 'no_id', 'nan_position']) await harness.control('/__test/feed/wrong-shape', { service_id: 'v3', shape });
+    await harness.control('/__test/feed/push', { record: { service_id: 'v3', longitude: record.longitude + 0.0004 } });
+
+    await eventually('the pin at its new place', async () => ((await placeOf(page, 'Callum Reid'))?.x ?? 0) > before.x + 5, 8000);
+    await screenshot(page, 'live-map-bad-frames');
+    // The frames reached the queries' socket too, which answers the reset's query.
+    await button(page, 'Reset Map').click();
+    await eventually('every vehicle again', async () => (await vehiclesShown(page)) === 9);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('says so on the empty map while the feed is closed, and shows the vehicles once it is back, with no tap', async () => {
+    const message = () => page.getByText('There has been an error. Please try again later.');
+    await harness.control('/__test/feed/outage', { outage: 'closed' });
+    const opened = Date.now();
+    await tile(page, 'Live Map').click();
+    await message().waitFor();
+    expect(Date.now() - opened).toBeLessThan(5000);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    expect(await vehiclesShown(page)).toBe(0);
+    await screenshot(page, 'live-map-feed-closed');
+
+    await harness.control('/__test/feed/outage', { outage: null });
+    await eventually('the nine vehicles', async () => (await vehiclesShown(page)) === 9, 15000);
+    expect(await message().count()).toBe(0);
+    await screenshot(page, 'live-map-feed-back');
+    expect(pageErrors).toEqual([]);
   });
 });

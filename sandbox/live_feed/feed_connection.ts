@@ -38,6 +38,8 @@ interface ClientMessage {
 export class FeedConnection {
   customerId: string | null = null;
   readonly subscriptions = new Map<string, Subscription>();
+  /** Set once the socket has stopped answering. */
+  private silent = false;
   private keepAlive: NodeJS.Timeout | undefined;
 
   constructor(
@@ -54,9 +56,11 @@ export class FeedConnection {
     });
   }
 
-  /** Sends a record to each subscription naming its service id (every one when it names none). */
-  async deliver(record: LiveRecord): Promise<void> {
-    const serviceId = record.service_id;
+  /**
+   * Sends a record to each subscription naming its service id (every one when it names
+   * none); `serviceId` routes a record that has lost its own.
+   */
+  async deliver(record: LiveRecord, serviceId: unknown = record.service_id): Promise<void> {
     for (const [id, subscription] of this.subscriptions) {
       if (typeof serviceId === 'string' && !subscription.serviceIds.has(serviceId)) continue;
       const result = await this.host.answerSubscription(record, subscription.document, subscription.variables, subscription.operationName);
@@ -74,12 +78,28 @@ export class FeedConnection {
     this.keepAlive.unref();
   }
 
+  /** Sends a frame exactly as given, JSON or not, once the connection is initialised. */
+  sendRaw(text: string): boolean {
+    if (this.customerId === null || this.silent || this.socket.readyState !== this.socket.OPEN) return false;
+    this.socket.send(text);
+    return true;
+  }
+
+  /**
+   * From now on nothing is sent on the socket and nothing it sends is answered, for good, as
+   * on a connection whose far end stopped answering; it stays open.
+   */
+  stopAnswering(): void {
+    this.silent = true;
+  }
+
   private stopKeepAlive(): void {
     clearInterval(this.keepAlive);
     this.keepAlive = undefined;
   }
 
   private async received(text: string): Promise<void> {
+    if (this.silent) return;
     let message: ClientMessage;
     try {
       message = JSON.parse(text) as ClientMessage;
@@ -158,6 +178,7 @@ export class FeedConnection {
   }
 
   private send(message: Record<string, unknown>): void {
+    if (this.silent) return;
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
   }
 }

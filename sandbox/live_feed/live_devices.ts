@@ -146,3 +146,20 @@ export function malformed(record: LiveRecord, nth: number): LiveRecord {
   breakages[nth % breakages.length](copy);
   return copy;
 }
+
+/** The ways a record can reach the app with a shape it cannot read. */
+export const wrongShapes = ['text_position', 'no_id', 'nan_position'] as const;
+export type WrongShape = (typeof wrongShapes)[number];
+
+/**
+ * A copy of the record: with its coordinates as text, without its service id (which the
+ * subscription's answer then gives as null), or with a latitude that is not a number (NaN,
+ * which JSON sends as null).
+ */
+export function wrongShape(record: LiveRecord, shape: WrongShape): LiveRecord {
+  const copy = structuredClone(record);
+  if (shape === 'text_position') Object.assign(copy, { latitude: String(record.latitude), longitude: String(record.longitude) });
+  else if (shape === 'no_id') delete copy.service_id;
+  else copy.latitude = Number.NaN;
+  return copy;
+}

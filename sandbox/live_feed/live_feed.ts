@@ -3,12 +3,18 @@ import type { WebSocket } from 'ws';
 
 import type { Fleet } from '../fixtures';
 import { FeedConnection, type FeedHost } from './feed_connection';
-import { advance, fixtureDevices, malformed, syntheticDevices, type LiveDevice, type LiveRecord } from './live_devices';
+import { advance, fixtureDevices, malformed, syntheticDevices, wrongShape, type LiveDevice, type LiveRecord, type WrongShape } from './live_devices';
 import { liveFeedSchema } from './schema';
 
 const defaults = { perSecond: 1, keepAliveMs: 5000 };
 // How often the push timer looks at what is due.
 const tickMs = 20;
+
+/** How the feed is down: it closes every socket, or keeps them open and says nothing. */
+export type FeedOutage = 'closed' | 'silent';
+
+/** The close code of a socket the closed feed sends away (going away). */
+const closedCode = 1001;
 
 /** The next queries the test controls answer with GraphQL errors. */
 interface QueryErrors {
@@ -22,7 +28,8 @@ interface QueryErrors {
  * queries, and the position subscription, to which the driving devices of each customer
  * with a subscriber are pushed at `perSecond` records a second. Test controls push a
  * record now, change the rate, make a synthetic fleet, drop the sockets, stop the
- * keep-alives, answer queries with errors and break every nth record sent.
+ * keep-alives, answer queries with errors, break every nth record sent, send a frame or a
+ * record of the wrong shape, and close the feed or make it silent.
  */
 export class LiveFeed implements FeedHost {
   readonly schema: GraphQLSchema = liveFeedSchema();
@@ -34,6 +41,7 @@ export class LiveFeed implements FeedHost {
   perSecond = defaults.perSecond;
   private keepAlive: number | null = defaults.keepAliveMs;
   private queryErrors: QueryErrors | null = null;
+  private outage: FeedOutage | null = null;
   /** Every nth record sent goes out broken; 0 for none. */
   malformedEvery = 0;
   private sentRecords = 0;
@@ -55,6 +63,7 @@ export class LiveFeed implements FeedHost {
     this.sentRecords = 0;
     this.socketsOpened = 0;
     this.pushing.clear();
+    this.outage = null;
     this.setKeepAlive(defaults.keepAliveMs);
   }
 
@@ -65,7 +74,13 @@ export class LiveFeed implements FeedHost {
       return;
     }
     this.socketsOpened += 1;
-    this.connections.add(new FeedConnection(socket, this));
+    if (this.outage === 'closed') {
+      socket.close(closedCode, 'The live feed is closed.');
+      return;
+    }
+    const connection = new FeedConnection(socket, this);
+    if (this.outage === 'silent') connection.stopAnswering();
+    this.connections.add(connection);
   }
 
   /** What is open now, for tests. */
@@ -78,6 +93,7 @@ export class LiveFeed implements FeedHost {
       per_second: this.perSecond,
       keep_alive_ms: this.keepAlive,
       malformed_every: this.malformedEvery,
+      outage: this.outage,
     };
   }
 
@@ -125,6 +141,36 @@ export class LiveFeed implements FeedHost {
     for (const connection of this.connections) connection.restartKeepAlive();
   }
 
+  /**
+   * Closed: every socket is closed with a handshake, and each new one as soon as it opens.
+   * Silent: every socket, open now or opened while the feed is silent, stays open but is
+   * never answered again. Null: new sockets are answered again.
+   */
+  setOutage(outage: FeedOutage | null): void {
+    this.outage = outage;
+    for (const connection of this.connections) {
+      if (outage === 'closed') connection.socket.close(closedCode, 'The live feed is closed.');
+      else if (outage === 'silent') connection.stopAnswering();
+    }
+  }
+
+  /** Sends a frame as given, JSON or not, on every initialised socket; how many took it. */
+  sendFrame(text: string): number {
+    return [...this.connections].filter((connection) => connection.sendRaw(text)).length;
+  }
+
+  /**
+   * Sends the device's current record broken in the given way to the subscriptions naming
+   * it; the device keeps its good record. Null for a device the fleet lacks.
+   */
+  async pushWrongShape(serviceId: string, shape: WrongShape): Promise<LiveRecord | null> {
+    const device = this.byServiceId.get(serviceId);
+    if (!device) return null;
+    const record = wrongShape(device.record, shape);
+    await Promise.all([...this.connections].map((connection) => connection.deliver(record, serviceId)));
+    return record;
+  }
+
   failQueries(errors: QueryErrors | null): void {
     this.queryErrors = errors;
   }
@@ -168,6 +214,8 @@ export class LiveFeed implements FeedHost {
   keepAliveMs(): number | null {
     return this.keepAlive;
   }
+
+
 
   subscriptionsChanged(): void {
     this.updateTimer();

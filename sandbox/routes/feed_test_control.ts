@@ -1,10 +1,15 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { wrongShapes, type WrongShape } from '../live_feed/live_devices';
 import type { SandboxState } from '../state';
 import { loopbackOnly } from './test_control';
 
 const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isWrongShape = (value: unknown): value is WrongShape => wrongShapes.includes(value as WrongShape);
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+// A data message cut off in the middle, as a broken proxy passes it on.
+const truncatedFrame = '{"id":"1","type":"data","payload":{"data":{"services":{"service_id":"v1","latit';
 
 function refuse(reply: FastifyReply, detail: string) {
   return reply.code(400).send({ detail });
@@ -62,6 +67,27 @@ export function feedTestControlRoutes(app: FastifyInstance, state: SandboxState)
       const every = request.body?.every;
       if (!isCount(every)) return refuse(reply, '"every" is a whole number; 0 sends no broken records.');
       feed.malformedEvery = every;
+      return feed.status();
+    });
+
+    scope.post<{ Body: { text?: unknown } }>('/__test/feed/frame', async (request, reply) => {
+      const { text = truncatedFrame } = request.body ?? {};
+      if (typeof text !== 'string') return refuse(reply, '"text" is the frame to send, as text.');
+      return { sent: feed.sendFrame(text) };
+    });
+
+    scope.post<{ Body: { service_id?: unknown; shape?: unknown } }>('/__test/feed/wrong-shape', async (request, reply) => {
+      const { service_id: serviceId, shape } = request.body ?? {};
+      if (typeof serviceId !== 'string' || !isWrongShape(shape)) return refuse(reply, `A "service_id" and a "shape" (${wrongShapes.join(', ')}) are required.`);
+      const record = await feed.pushWrongShape(serviceId, shape);
+      if (!record) return reply.code(404).send({ detail: 'No such device.' });
+      return { record };
+    });
+
+    scope.post<{ Body: { outage?: unknown } }>('/__test/feed/outage', async (request, reply) => {
+      const outage = request.body?.outage;
+      if (outage !== null && outage !== 'closed' && outage !== 'silent') return refuse(reply, '"outage" is "closed", "silent" or null.');
+      feed.setOutage(outage);
       return feed.status();
     });
   });

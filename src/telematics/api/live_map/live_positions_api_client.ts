@@ -121,29 +121,37 @@ export class LivePositionsApiClient implements ILivePositionsApiClient {
       return GraphVehicleResponse.failed(failureOf(error));
     }
     const records = isJsonMap(data) ? recordsOf(data) : undefined;
-    const positions: LivePosition[] = [];
     const list: unknown[] = Array.isArray(records) ? records : [];
-    for (const record of list) {
-      try {
-        if (!isJsonMap(record)) throw new TypeError('A device record is not an object');
-        positions.push(LivePosition.fromJson(record, this.user));
-      } catch (error) {
-        console.log(`PROBLEM WITH DEVICE PARSING: ${failureText(error)}`);
-      }
-    }
+    const positions = list.map((record) => this.readPosition(record)).filter((position) => position !== undefined);
     return GraphVehicleResponse.of(positions, list.length);
   }
 
-  /** The query's answer, unless the connection takes too long or is refused, or the answer does. */
+  /** The record's position, or nothing, with a console line, for a record that does not read. */
+  private readPosition(record: unknown): LivePosition | undefined {
+    try {
+      if (!isJsonMap(record)) throw new TypeError('A device record is not an object');
+      return LivePosition.fromJson(record, this.user);
+    } catch (error) {
+      console.log(`PROBLEM WITH DEVICE PARSING: ${failureText(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * The query's answer, unless the connection takes too long, is refused or is lost on the
+   * way, or the answer takes too long.
+   */
   private async withinDeadlines<T>(answer: Promise<T>): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settled = new AbortController();
     const tooSlow = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new GraphQueryFailure(`The live feed did not answer within ${this.queryTimeoutMs / 1000} s`)), this.queryTimeoutMs);
+      timer = setTimeout(() => reject(GraphQueryFailure.connectionLost(`The live feed did not answer within ${this.queryTimeoutMs / 1000} s`)), this.queryTimeoutMs);
     });
     const notConnected = this.querySocket.connected(this.settings.connectWithinMs, settled.signal).then(() => new Promise<never>(() => undefined));
+    // The socket client would ask again on its next connection; the map asks again itself.
+    const lost = this.querySocket.dropped(settled.signal);
     try {
-      return await Promise.race([answer, tooSlow, notConnected]);
+      return await Promise.race([answer, tooSlow, notConnected, lost]);
     } finally {
       clearTimeout(timer);
       settled.abort();
@@ -152,15 +160,9 @@ export class LivePositionsApiClient implements ILivePositionsApiClient {
 
   private received(data: unknown): void {
     console.log('==data from graph===');
-    const record = isJsonMap(data) ? data.services : undefined;
-    if (!isJsonMap(record)) return;
-    let position: LivePosition;
-    try {
-      position = LivePosition.fromJson(record, this.user);
-    } catch {
-      return;
-    }
-    this.cubit.updateReceived(position);
+    if (!isJsonMap(data)) return;
+    const position = this.readPosition(data.services);
+    if (position) this.cubit.updateReceived(position);
   }
 
   private endSubscription(): void {

@@ -63,6 +63,8 @@ export type LiveFeedClientFactory = (user: TelematicsSessionUser, token: string,
 
 const pageSize = 30;
 const pagedFrom = 50;
+// A load that lost the feed is asked again after the feed's own reconnection delay.
+const feedRetryMs = 5000;
 
 const liveFeedClient: LiveFeedClientFactory = (user, token, receiver, context) =>
   LivePositionsApiClient.create(user, token, receiver, { url: context.read(IAppConfigurationProvider).graphqlUrl });
@@ -134,6 +136,8 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   readonly dayEvents = new Map<string, DeviceEvent[]>();
   /** The latest request for the day's events got no readable answer. */
   todaysLocationsFailed = false;
+  /** The latest load of the positions lost the feed (it closed or went silent). */
+  feedLost = false;
   startMarkerIcon: MarkerIcon | undefined;
   finishMarkerIcon: MarkerIcon | undefined;
   clockMarkerIcon: MarkerIcon | undefined;
@@ -161,6 +165,8 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   private readonly createClient: LiveFeedClientFactory;
   private stopObservingLifecycle: (() => void) | undefined;
   private screenClosed = false;
+  /** The next try of a load that lost the feed. */
+  private feedRetry: ReturnType<typeof setTimeout> | undefined;
 
   /** The pin images by "reg_" or "name_" and the service id. */
   get bitmaps(): ReadonlyMap<string, MarkerIcon> {
@@ -254,6 +260,7 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   override async close(): Promise<void> {
     if (this.closed) return;
     this._cancelTimer();
+    this._cancelFeedRetry();
     for (const delay of this.delays) clearTimeout(delay);
     this.delays.clear();
     this.mapController?.dispose();
@@ -299,10 +306,11 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
     this._establishTimer();
   }
 
-  /** False when the query failed (the screen is closing). */
+  /** False when the query failed (the screen is closing, or the load is asked again later). */
   private async _setInitialPositions(): Promise<boolean> {
+    this._cancelFeedRetry();
     const response = await this.client?.getLivePositions();
-    if (this._isVehicleResponseNotSuccessful(response)) return false;
+    if (this._isVehicleResponseNotSuccessful(response, () => this._unawaited(this._kickStartUpdates(), 'loading the positions'))) return false;
     if (!response?.positions) {
       this._closeScreen();
       return false;
@@ -357,7 +365,7 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
    */
   private async _setNewPositionsPage(): Promise<void> {
     const response = await this.client?.getLivePositionsPage(pageSize, this.pageOffset);
-    if (this._isVehicleResponseNotSuccessful(response)) return;
+    if (this._isVehicleResponseNotSuccessful(response, () => (this.pageInFlight = false))) return;
     this.pageInFlight = false;
     if (response?.positions && response.recordCount > 0) {
       this.pageOffset += response.recordCount;
@@ -389,15 +397,47 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
     await this._moveCamera(this.selectedPosition);
   }
 
-  /** Whether the query failed; then the live map closes with its GraphQL messages, or the generic text. */
-  private _isVehicleResponseNotSuccessful(response: GraphVehicleResponse | undefined): boolean {
+  /**
+   * Whether the query failed; then the live map closes with its GraphQL messages, or the
+   * generic text. A feed that closed or went silent closes nothing: `retry` runs later.
+   */
+  private _isVehicleResponseNotSuccessful(response: GraphVehicleResponse | undefined, retry: () => void): boolean {
     const failure = response?.exception;
-    if (!failure) return false;
+    if (!failure) {
+      if (response) this.feedLost = false;
+      return false;
+    }
+    if (failure.connectionLost) {
+      this._feedLost(retry);
+      return true;
+    }
     const context = NavigationService.navigatorKey.currentContext;
     if (!context || !NavigationService.navigatorKey.currentState) return false;
     const messages = failure.graphQLErrors.map((e) => e.message).join(', ');
     this._closeScreen(messages === '' ? undefined : messages);
     return true;
+  }
+
+  /**
+   * The map shows what it holds at once, without its loader (and says so when it holds
+   * nothing); the load is asked again in the background.
+   */
+  private _feedLost(retry: () => void): void {
+    if (this.closed) return;
+    this.feedLost = true;
+    this.loading = false;
+    this.loaded = true;
+    this._emitLatest();
+    this._cancelFeedRetry();
+    this.feedRetry = setTimeout(() => {
+      this.feedRetry = undefined;
+      if (!this.closed) retry();
+    }, feedRetryMs);
+  }
+
+  private _cancelFeedRetry(): void {
+    clearTimeout(this.feedRetry);
+    this.feedRetry = undefined;
   }
 
   /** Closes the live map once, with `message` or the generic text, for the page below to show. */
@@ -910,6 +950,7 @@ this._filteredPositions.length === 0 ? [] : this.markers.shown(markers);
       showTodaysLocations: this.showTodaysLocations ?? value,
       todaysEvents: this.todaysEvents,
       todaysLocationsFailed: this.todaysLocationsFailed,
+      feedFailed: this.feedLost && this.positions.size === 0,
     });
   }
 

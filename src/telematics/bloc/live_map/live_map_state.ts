@@ -21,6 +21,7 @@ export interface LiveMapStateValues {
   showTodaysLocations?: boolean;
   todaysEvents?: readonly DeviceEvent[];
   todaysLocationsFailed?: boolean;
+  feedFailed?: boolean;
 }
 
 let comparisons = 0;
@@ -49,6 +50,8 @@ export class LiveMapState extends Equatable {
   readonly todaysEvents: readonly DeviceEvent[];
   /** The latest request for them got no readable answer. */
   readonly todaysLocationsFailed: boolean;
+  /** The feed closed or went silent before the map held any vehicle. */
+  readonly feedFailed: boolean;
 
   constructor(values: LiveMapStateValues = {}) {
     super();
@@ -68,6 +71,7 @@ export class LiveMapState extends Equatable {
     this.showTodaysLocations = values.showTodaysLocations ?? false;
     this.todaysEvents = values.todaysEvents ?? [];
     this.todaysLocationsFailed = values.todaysLocationsFailed ?? false;
+    this.feedFailed = values.feedFailed ?? false;
   }
 
   get props(): readonly unknown[] {

@@ -10,12 +10,12 @@ import { LivePositionsApiClient } from '../live_positions_api_client';
 // Shortened from 90 s, 5 s, 10 s and 30 s so that losses and reconnections happen within a test.
 const timings = { keepAliveTimeoutMs: 400, reconnectDelayMs: 150, connectWithinMs: 1500, queryTimeoutMs: 3000 };
 
-/** Polls until `check` stops throwing, or throws its last failure after `withinMs`. */
-async function until<T>(check: () => T, withinMs = 4000): Promise<T> {
+/** Polls until `check` stops throwing (or rejecting), or throws its last failure after `withinMs`. */
+async function until<T>(check: () => T | Promise<T>, withinMs = 4000): Promise<T> {
   const deadline = Date.now() + withinMs;
   for (;;) {
     try {
-      return check();
+      return await check();
     } catch (error) {
       if (Date.now() > deadline) throw error;
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -39,11 +39,12 @@ describe('the live feed client against the sandbox', () => {
     return response.json();
   }
 
-  function client(token = 'gql-northwind', origin = local.origin) {
+  function client(token = 'gql-northwind', origin = local.origin, connectWithinMs = timings.connectWithinMs) {
     const made = LivePositionsApiClient.create(sessionUser({ graphql_token: token }), token, { updateReceived: (p) => received.push(p) }, {
       url: `${origin.replace('http', 'ws')}/graphql`,
       webSocketImpl: WebSocket,
       ...timings,
+      connectWithinMs,
     });
     clients.push(made);
     return made;
@@ -174,5 +175,96 @@ describe('the live feed client against the sandbox', () => {
       await push({ service_id: 'v1', speed: 44 });
       await until(() => expect(received.map((p) => p.speed)).toEqual([44]));
     });
+  });
+
+  describe('a feed that breaks', () => {
+    const subscribed = (count = 1) => until(() => expect(feed().status()).toMatchObject({ sockets: count, subscriptions: count }));
+    const push = (record: Record<string, unknown>, keep = true) => control('push', { record, keep });
+    const frame = '{"id":"1","type":"data","payload":{"data":{"services":{"service_id":"v1","latitude":NaN}}}}';
+
+    it.each([
+      ['a development build', true, [expect.stringContaining(frame)]],
+      ['a release build', false, []],
+    ])('drops a frame that is not JSON with a console line, its text only in %s, and reads the next frame', async (_build, development, withText) => {
+      const dev = globalThis as { __DEV__?: boolean };
+      const before = dev.__DEV__;
+      dev.__DEV__ = development;
+      try {
+        client().subscribeToPositionUpdates(['v1']);
+        await subscribed();
+
+        expect(await control('frame', { text: frame })).toEqual({ sent: 1 });
+        await push({ service_id: 'v1', speed: 21 });
+
+        await until(() => expect(received.map((p) => p.speed)).toEqual([21]));
+        expect(logged(/^live feed: a frame that is not JSON was dropped$/)).toHaveLength(1);
+        expect(log.mock.calls.map(([line]) => String(line)).filter((line) => line.includes(frame))).toEqual(withText);
+      } finally {
+        dev.__DEV__ = before;
+      }
+    });
+
+    it('skips records of the wrong shape with the parsers’ console line, and hands on the next one that reads', async () => {
+      client().subscribeToPositionUpdates(['v1']);
+      await subscribed();
+
+      for (const shape of ['text_position', 'no_id', 'nan_position']) await control('wrong-shape', { service_id: 'v1', shape });
+      await push({ service_id: 'v1', speed: 12 });
+
+      await until(() => expect(received.map((p) => p.speed)).toEqual([12]));
+      expect(logged(/^PROBLEM WITH DEVICE PARSING: /)).toHaveLength(3);
+    });
+
+    it('fails a query at once as a lost connection when the feed closes, whether it was waiting for the connection or for its answer', async () => {
+      const feedClient = client();
+      await control('outage', { outage: 'closed' });
+      let started = Date.now();
+      const closedAtOpening = await feedClient.getLivePositions();
+      expect(closedAtOpening.exception?.connectionLost).toBe(true);
+      expect(Date.now() - started).toBeLessThan(timings.connectWithinMs / 2);
+
+      await control('outage', { outage: null });
+      expect(ids((await feedClient.getLivePositions()).positions)).toHaveLength(9);
+
+      // Asked of a feed gone silent, which then closes.
+      await control('outage', { outage: 'silent' });
+      const asked = feedClient.getLivePositions();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      started = Date.now();
+      await control('outage', { outage: 'closed' });
+      expect((await asked).exception?.connectionLost).toBe(true);
+      expect(Date.now() - started).toBeLessThan(timings.connectWithinMs / 2);
+    });
+
+    it('fails a query to a silent feed as a lost connection after the connection wait, and answers once the feed does', async () => {
+      const feedClient = client();
+      await control('outage', { outage: 'silent' });
+
+      const silent = await feedClient.getLivePositions();
+      expect(silent.exception?.connectionLost).toBe(true);
+      expect(silent.exception?.message).toMatch(/No connection to the live feed/);
+
+      await control('outage', { outage: null });
+      await until(async () => expect(ids((await feedClient.getLivePositions()).positions)).toHaveLength(9), 6000);
+    }, 15_000);
+
+    it.each<['closed' | 'silent']>([['closed'], ['silent']])(
+      'keeps the subscription through a %s feed, reconnecting in the background, and resumes once the feed is back',
+      async (outage) => {
+        client('gql-northwind', local.origin, 600).subscribeToPositionUpdates(['v1']);
+        await subscribed();
+
+        await control('outage', { outage });
+        // Long enough for several reconnections to meet the outage.
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+        expect(feed().status().sockets_opened).toBeGreaterThan(2);
+        await control('outage', { outage: null });
+
+        await until(() => expect(feed().status()).toMatchObject({ subscriptions: 1 }), 6000);
+        await push({ service_id: 'v1', speed: 55 });
+        await until(() => expect(received.map((p) => p.speed)).toEqual([55]));
+      },
+      15_000,
+    );
   });
 });

@@ -133,7 +133,7 @@ describe('a reset', () => {
 describe('a failed load', () => {
   it.each([
     ['a query failing with two GraphQL errors', 8, new GraphQueryFailure('A, B', [{ message: 'A' }, { message: 'B' }]), 'A, B'],
-    ['a timed-out query', 8, new GraphQueryFailure('The live feed did not answer within 30 s'), 'There has been an error. Please try again later.'],
+    ['a refused connection', 8, new GraphQueryFailure('The live feed refused the connection: The live-feed token is not valid.'), 'There has been an error. Please try again later.'],
     ['a failed page', 60, new GraphQueryFailure('A', [{ message: 'Unknown customer' }]), 'Unknown customer'],
   ])('closes the live map once after %s, with the text %p', async (_case, count, failure, text) => {
     const { client, navigator } = await open({ records: fleet(count), failFirst: failure });

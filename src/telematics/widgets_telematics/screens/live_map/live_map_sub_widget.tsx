@@ -3,10 +3,12 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '../../../../base/bloc/use_bloc_state';
 import { IUserSettingsProvider } from '../../../../base/interfaces/i_user_settings_provider';
+import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
 import { useBuildContext } from '../../../../base/provider/provider_scope';
 import { failureText } from '../../../../base/utils/failure_text';
 import { FadeInWidget } from '../../../../base/widgets/general/fade_in_widget';
 import { fullScreenLoader } from '../../../../base/widgets/general/full_screen_loader';
+import { ErrorBox } from '../../../../base/widgets/message_box/error_box';
 import { TarvexPanel } from '../../../../base/widgets/panel/tarvex_panel';
 import type { TarvexPanelController } from '../../../../base/widgets/panel/tarvex_panel_controller';
 import { CustomInfoWindow } from '../../../../base/widgets/utility/custom_info_window';
@@ -39,8 +41,9 @@ function mapInsets(hasSelection: boolean, panelHeight: number): EdgeInsets {
 /**
  * The live map's stack, drawn afresh from each state of its cubit: the map with the fleet,
  * the info window, the loading layer, the reset buttons, the selected vehicle's panel, the
- * search bar (or the loader while the fleet loads) and the options panel. It holds nothing
- * itself: what the user does goes to the cubit.
+ * feed's failure while the map holds no vehicle, the search bar (or the loader while the
+ * fleet loads) and the options panel. It holds nothing itself: what the user does goes to
+ * the cubit.
  */
 export function LiveMapSubWidget({ panelController, homeButton }: LiveMapSubWidgetProps) {
   const context = useBuildContext();
@@ -112,6 +115,11 @@ export function LiveMapSubWidget({ panelController, homeButton }: LiveMapSubWidg
           />
         </View>
       ) : null}
+      {state.feedFailed ? (
+        <View pointerEvents="box-none" style={styles.feedFailed}>
+          <ErrorBox title="" message={CorvantaLocalizations.of(context).genericError} />
+        </View>
+      ) : null}
       {busy ? (
         <View style={StyleSheet.absoluteFill}>{fullScreenLoader(context)}</View>
       ) : (
@@ -174,4 +182,6 @@ function LoadingLayer({ loading, loaded }: { loading: boolean; loaded: boolean }
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  // Under the search bar, over the empty map.
+  feedFailed: { position: 'absolute', top: 58, left: 10, right: 10 },
 });
