@@ -17,6 +17,7 @@ import type { BuildContext } from './provider/build_context';
 import { useBuildContext } from './provider/provider_scope';
 import { failureText } from './utils/failure_text';
 import { fullScreenLoader } from './widgets/general/full_screen_loader';
+import { logWithDevDetail } from './utils/dev_log';
 
 /** The app's one notification channel. */
 export const notificationChannel: NotificationChannel = {
@@ -146,7 +147,8 @@ function listenInForeground(push: PushMessagingAdapter): void {
   push.onMessage((message) => {
     console.log('new notification arrived');
     if (!message.notification) return;
-    console.log(`Message also contained a notification: ${JSON.stringify(message.notification)}`);
+    // What a notification says (a registration, a place) stays out of a release build's log.
+    logWithDevDetail('Message also contained a notification', JSON.stringify(message.notification));
     showNotification(message, push).catch((error: unknown) => console.log(`showing a notification failed: ${failureText(error)}`));
   });
 }

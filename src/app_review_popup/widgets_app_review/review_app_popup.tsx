@@ -24,6 +24,7 @@ import { useMountedRef } from '../../base/widgets/use_mounted_ref';
 import { BodyText } from '../../base/widgets/texts/body_text';
 import { TextEditingController } from '../../base/widgets/utility/text_editing_controller';
 import { storeReview } from '../../platform/store_review';
+import { logWithDevDetail } from '../../base/utils/dev_log';
 
 const screenName = 'Feedback Widget';
 const noComment = 'No User Comment Added';
@@ -103,7 +104,7 @@ export function ReviewAppPopup({ onDismiss, onPositiveReview, onNegativeReview }
     const response = user
       ? await new FeedbackAPIClient(user, context.read(IAppConfigurationProvider).rootUrl).submitFeedback(text, customerId, score)
       : null;
-    console.log(`submitFeedback: ${response?.status ?? 'no user'} ${response?.body ?? ''}`);
+    logWithDevDetail(`submitFeedback: ${response?.status ?? 'no user'}`, response?.body ?? '');
     if (!mounted.current) return;
     if (response && (response.status === 200 || response.status === 201)) {
       setStep('thankYou');

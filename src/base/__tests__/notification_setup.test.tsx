@@ -16,6 +16,7 @@ import { provider } from '../provider/provider_entry';
 import { createToken } from '../provider/token';
 import { App, appShellShown, renderApp, testConfig } from '../widgets/__tests__/app_fixture';
 import { registerBackgroundMessageHandler } from '../notification_setup';
+import { inReleaseBuild } from '../utils/__tests__/release_build';
 
 const failureLine = 'FORCE_UPDATE_FAILURE: USUALLY MEANS NO CONNECTION AVAILABLE.';
 const loader = () => screen.queryByRole('progressbar');
@@ -166,6 +167,20 @@ describe('push messages', () => {
     expect(logged).toHaveBeenCalledWith(
       'Message also contained a notification: {"title":"Speed alert","body":"AB12 CDE at 82 mph","android":{"channelId":"alerts"}}',
     );
+  });
+
+  it("keeps what a notification says out of a release build's log", async () => {
+    const { push } = services();
+    await renderApp();
+    logged.mockClear();
+
+    await inReleaseBuild(async () => {
+      act(() => push.deliver({ notification: { title: 'Speed alert', body: 'AB12 CDE at 82 mph', android } }));
+      await act(async () => {});
+    });
+
+    expect(push.shown).toHaveLength(1);
+    expect(logged.mock.calls.map(([line]) => line)).toEqual(['new notification arrived', 'Message also contained a notification']);
   });
 
   it('gives the same notification the same id, so showing it twice leaves one, and another one its own', async () => {

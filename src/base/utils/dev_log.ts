@@ -8,3 +8,8 @@ export function isDevelopmentBuild(): boolean {
 export function devLog(message: string): void {
   if (isDevelopmentBuild()) console.log(message);
 }
+
+/** Writes `line`, with `detail` after it in a development build only: for an answer's body or what a message says. */
+export function logWithDevDetail(line: string, detail: string): void {
+  console.log(isDevelopmentBuild() ? `${line}: ${detail}` : line);
+}

@@ -1,4 +1,4 @@
-import { isDevelopmentBuild } from './dev_log';
+import { logWithDevDetail } from './dev_log';
 import { failureText } from './failure_text';
 
 /**
@@ -6,5 +6,5 @@ import { failureText } from './failure_text';
  * the text of a player or a download may name the signed address it was given.
  */
 export function logFailure(operation: string, error: unknown): void {
-  console.log(isDevelopmentBuild() ? `${operation} failed: ${failureText(error)}` : `${operation} failed`);
+  logWithDevDetail(`${operation} failed`, failureText(error));
 }

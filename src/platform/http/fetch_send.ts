@@ -27,7 +27,7 @@ export async function fetchWithLimit<T>(
           timer = setTimeout(() => {
             timedOut = true;
             controller?.abort();
-            reject(TransportError.timedOut(request.url, request.timeoutMs as number));
+            reject(TransportError.timedOut(request.timeoutMs as number));
           }, request.timeoutMs);
         });
   const exchange = (async () => {
@@ -43,8 +43,8 @@ export async function fetchWithLimit<T>(
   try {
     return await (limit ? Promise.race([exchange, limit]) : exchange);
   } catch (error) {
-    if (timedOut) throw TransportError.timedOut(request.url, request.timeoutMs as number);
-    throw TransportError.from(error);
+    if (timedOut) throw TransportError.timedOut(request.timeoutMs as number);
+    throw TransportError.from(error, request.url);
   } finally {
     clearTimeout(timer);
     // The losing side of the race must not surface as an unhandled rejection.

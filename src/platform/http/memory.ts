@@ -50,7 +50,7 @@ export class MemoryHttp implements HttpAdapter {
   private async answer(request: HttpRequest): Promise<Required<MemoryAnswer>> {
     this.requests.push(request);
     const route = this.routes.find((r) => (r.method === '*' || r.method === request.method) && r.matches(request.url));
-    if (!route) throw new TransportError(`No memory route for ${request.method} ${request.url}`);
+    if (!route) throw new TransportError(`No memory route for ${request.method} ${request.url.split("?")[0]}`);
     const handled = Promise.resolve().then(() => route.handler(request));
     const answer = await (request.timeoutMs === undefined ? handled : withLimit(handled, request.url, request.timeoutMs));
     const headers: HttpHeaders = {};
@@ -72,7 +72,7 @@ function textOf(body: string | Uint8Array): string {
 function withLimit<T>(work: Promise<T>, url: string, timeoutMs: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(TransportError.timedOut(url, timeoutMs)), timeoutMs);
+    timer = setTimeout(() => reject(TransportError.timedOut(timeoutMs)), timeoutMs);
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }

@@ -28,7 +28,7 @@ function downloadWithXhr(request: DownloadRequest, onProgress?: DownloadProgress
       for (const [name, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(name, value);
       if (request.timeoutMs !== undefined) xhr.timeout = request.timeoutMs;
     } catch (error) {
-      reject(TransportError.from(error));
+      reject(TransportError.from(error, request.url));
       return;
     }
     xhr.onreadystatechange = () => {
@@ -39,8 +39,8 @@ function downloadWithXhr(request: DownloadRequest, onProgress?: DownloadProgress
       const bytes = new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0));
       resolve({ status: xhr.status, headers: parseHeaders(xhr.getAllResponseHeaders()), bytes });
     };
-    xhr.onerror = () => reject(new TransportError(`Download of ${request.url} failed`));
-    xhr.ontimeout = () => reject(TransportError.timedOut(request.url, request.timeoutMs ?? 0));
+    xhr.onerror = () => reject(new TransportError('The download failed'));
+    xhr.ontimeout = () => reject(TransportError.timedOut(request.timeoutMs ?? 0));
     xhr.send();
   });
 }

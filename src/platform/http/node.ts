@@ -28,11 +28,11 @@ function exchange(request: HttpRequest, onProgress?: DownloadProgress): Promise<
     try {
       url = new URL(request.url);
     } catch (error) {
-      reject(TransportError.from(error));
+      reject(TransportError.from(error, request.url));
       return;
     }
     if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-      reject(new TransportError(`Unsupported address scheme: ${request.url}`));
+      reject(new TransportError(`Unsupported address scheme: ${url.protocol}`));
       return;
     }
     const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
@@ -58,7 +58,7 @@ function exchange(request: HttpRequest, onProgress?: DownloadProgress): Promise<
         received += chunk.length;
         onProgress?.(received, total);
       });
-      incoming.on('error', (error) => fail(TransportError.from(error)));
+      incoming.on('error', (error) => fail(TransportError.from(error, request.url)));
       incoming.on('end', () => {
         if (settled) return;
         settled = true;
@@ -66,11 +66,11 @@ function exchange(request: HttpRequest, onProgress?: DownloadProgress): Promise<
         resolve({ status: incoming.statusCode ?? 0, headers: answerHeaders, bytes: new Uint8Array(Buffer.concat(chunks)) });
       });
     });
-    outgoing.on('error', (error) => fail(TransportError.from(error)));
+    outgoing.on('error', (error) => fail(TransportError.from(error, request.url)));
     if (request.timeoutMs !== undefined) {
       const timeoutMs = request.timeoutMs;
       timer = setTimeout(() => {
-        fail(TransportError.timedOut(request.url, timeoutMs));
+        fail(TransportError.timedOut(timeoutMs));
         outgoing.destroy();
       }, timeoutMs);
     }

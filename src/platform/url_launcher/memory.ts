@@ -18,7 +18,7 @@ export class MemoryUrlLauncher implements UrlLauncherAdapter {
   }
 
   async open(url: string): Promise<void> {
-    if (!this.openable(url)) throw new Error(`Nothing opens ${url}`);
+    if (!this.openable(url)) throw new Error('Nothing opens this address');
     this.opened.push(url);
   }
 

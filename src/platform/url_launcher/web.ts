@@ -9,7 +9,7 @@ export function createWebUrlLauncher(target: Pick<Window, 'open'> = window): Url
   return {
     canOpen: async (url) => browserOpens(url),
     open: async (url) => {
-      if (!browserOpens(url)) throw new Error(`Nothing in the browser opens ${url}`);
+      if (!browserOpens(url)) throw new Error('Nothing in the browser opens this address');
       // noopener: the opened page gets no handle on the app's window.
       target.open(url, '_blank', 'noopener,noreferrer');
     },

@@ -5,6 +5,7 @@ import { OverlayState } from '../../base/navigation/overlay_state';
 import { Scope } from '../../base/provider/build_context';
 import { valueProvider } from '../../base/provider/provider_entry';
 import { ValueNotifier } from '../../base/utils/value_notifier';
+import { inReleaseBuild } from '../../base/utils/__tests__/release_build';
 import * as deviceInfo from '../../platform/device_info';
 import { MemoryDeviceInfo } from '../../platform/device_info/memory';
 import * as downloads from '../../platform/downloads';
@@ -75,16 +76,9 @@ describe('a clip download', () => {
 
   it('logs no signed address of a failed download in a release build', async () => {
     const signed = 'https://media.example/clips/v1_2.mp4?X-Signature=s3cr3t&Expires=99';
-    const release = globalThis as { __DEV__?: boolean };
-    const development = release.__DEV__;
-    release.__DEV__ = false;
-    try {
-      const { cubit, context, states } = downloading();
-      await cubit.backgroundDownloadVideo(signed, 'clip', context);
-      expect(states.at(-1)).toBe('DownloadError');
-    } finally {
-      release.__DEV__ = development;
-    }
+    const { cubit, context, states } = downloading();
+    await inReleaseBuild(() => cubit.backgroundDownloadVideo(signed, 'clip', context));
+    expect(states.at(-1)).toBe('DownloadError');
 
     const lines = log.mock.calls.map((call) => call.join(' '));
     expect(lines.length).toBeGreaterThan(0);

@@ -5,6 +5,7 @@ import { CorvantaLocalizations } from '../../base/locale/corvanta_localization';
 import { VideoSectionSelectionType } from '../../base/models/video_section_selection_type';
 import { Scope } from '../../base/provider/build_context';
 import { valueProvider } from '../../base/provider/provider_entry';
+import { inReleaseBuild } from '../../base/utils/__tests__/release_build';
 import * as videoPlayer from '../../platform/video_player';
 import { MemoryVideoPlayers } from '../../platform/video_player/memory';
 import { DashcamAPIClient } from '../../telematics/api/dashcam/dashcam_api_client';
@@ -94,18 +95,13 @@ describe('the live player', () => {
   it('logs no signed address of a player that failed in a release build', async () => {
     const signed = 'https://media.example/live/S100/1/index.m3u8?X-Signature=s3cr3t';
     players.failFor(signed, `The video at ${signed} could not be loaded`).failCreation(1, `Loading ${signed} failed`);
-    const release = globalThis as { __DEV__?: boolean };
-    const development = release.__DEV__;
-    release.__DEV__ = false;
     const { cubit, context } = cubitAt(VideoSectionSelectionType.liveStreaming);
-    try {
+    await inReleaseBuild(async () => {
       await cubit.initializeVideoPlayer(signed, context);
       await cubit.initializeVideoPlayer(signed, context);
       await cubit.initializeVideoPlayer(signed, context, { fromLiveStream: false });
       await advance(6000);
-    } finally {
-      release.__DEV__ = development;
-    }
+    });
 
     const lines = log.mock.calls.map((call) => call.join(' '));
     expect(lines.length).toBeGreaterThanOrEqual(3);

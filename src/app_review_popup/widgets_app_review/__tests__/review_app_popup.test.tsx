@@ -11,6 +11,7 @@ import { MemoryHttp, type MemoryAnswer } from '../../../platform/http/memory';
 import * as storeReview from '../../../platform/store_review';
 import { MemoryStoreReview } from '../../../platform/store_review/memory';
 import { press, prompted, promptQuestion } from './review_fixture';
+import { inReleaseBuild } from '../../../base/utils/__tests__/release_build';
 
 const thanks = 'Thank you for your feedback. We appreciate your support and strive to make Zavik even better for you.';
 const feedbackUrl = 'http://127.0.0.1:4010/vapi/v1/mobile/app-feedback/';
@@ -94,6 +95,19 @@ describe('the review prompt', () => {
     expect(sentForm()).toEqual(['user_id=7&customer_id=1001&comment=No%20User%20Comment%20Added&score=3.5']);
     await press('OK');
     expect(screen.queryByText(thanks)).toBeNull();
+  });
+
+  it("keeps the feedback answer's body out of a release build's log", async () => {
+    feedbackAnswer = { status: 201, body: '{"id":"fb-77","comment":"No User Comment Added"}' };
+    await prompted();
+    await press('No, send feedback');
+    await press('Submit Feedback');
+    await inReleaseBuild(() => press('Submit Feedback'));
+
+    expect(screen.getByText(thanks)).toBeTruthy();
+    const lines = log.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(lines).toContain('submitFeedback: 201');
+    expect(lines).not.toContain('fb-77');
   });
 
   it('takes the comment in a visibly outlined box seven lines tall', async () => {

@@ -2,6 +2,7 @@ import { http, type HttpResponse } from '../../../platform/http';
 import type { AuthUser } from '../../models/auth_user';
 import { failureText } from '../../utils/failure_text';
 import { noAnswerResponse } from '../no_answer';
+import { logWithDevDetail } from '../../utils/dev_log';
 
 /**
  * Ends the session on the web service. It goes to the HTTP client directly, so its 401
@@ -21,7 +22,7 @@ export class LoginAPIClient {
         url: `${this.rootUrl}/vapi/v1/accounts/users/logout/`,
         headers: { authorization: `Token ${this.user.token}`, 'tarvex-app': 'android' },
       });
-      console.log(`logOut: ${response.body}`);
+      logWithDevDetail(`logOut: ${response.status}`, response.body);
       return response;
     } catch (error) {
       console.log(`logOut failed: ${failureText(error)}`);

@@ -92,16 +92,20 @@ export function describeHttpContract(name: string, fixture: () => HttpContractFi
       );
     });
 
+    // Callers log a failure's text, and an address may carry a signature in its query.
+    const signed = '?expires=99&signature=s3cr3t';
+
     it.each([
       ['an unreachable address', () => fixture().unreachableUrl],
       ['a malformed address', () => 'not an address'],
-    ])('a request to %s rejects with a TransportError that says why', async (_, url) => {
+    ])('a request to %s rejects with a TransportError that says why without naming the address', async (_, url) => {
       const failure = await fixture()
-        .http.send({ method: 'GET', url: url() })
+        .http.send({ method: 'GET', url: `${url()}${signed}` })
         .catch((error: unknown) => error);
 
       expect(failure).toBeInstanceOf(TransportError);
       expect((failure as TransportError).message).not.toBe('');
+      expect((failure as TransportError).message).not.toContain('s3cr3t');
       expect((failure as TransportError).timedOut).toBe(false);
     });
 
@@ -113,7 +117,7 @@ export function describeHttpContract(name: string, fixture: () => HttpContractFi
         const f = fixture();
         f.serve(() => 'hang');
         let outcome: unknown = 'pending';
-        const request = f.http.send({ method: 'POST', url: f.url('/slow'), body: 'x', timeoutMs: 10_000 }).catch((error: unknown) => {
+        const request = f.http.send({ method: 'POST', url: f.url(`/slow${signed}`), body: 'x', timeoutMs: 10_000 }).catch((error: unknown) => {
           outcome = error;
         });
 
@@ -124,6 +128,7 @@ export function describeHttpContract(name: string, fixture: () => HttpContractFi
 
         expect(outcome).toBeInstanceOf(TransportError);
         expect((outcome as TransportError).timedOut).toBe(true);
+        expect((outcome as TransportError).message).not.toContain('s3cr3t');
       });
     });
   });

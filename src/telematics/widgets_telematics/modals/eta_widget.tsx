@@ -20,6 +20,7 @@ import type { MapPolyline } from '../../../platform/map_view';
 import { DestinationAddressAPIClient } from '../../api/live_map/destination_address_api_client';
 import type { LivePosition } from '../../models/live_position';
 import { arrivalAfter, routeFromAnswer, tripDistanceText, tripHoursAndMinutes } from '../../utils/arrival_estimate';
+import { devLog } from '../../../base/utils/dev_log';
 
 /** Where one lookup of a destination stands. */
 export enum LocationLookupState {
@@ -77,7 +78,7 @@ export function ETAWidget({ onRouteCleared, onBack, onRouteFound, position }: ET
     const customerId = isBaseUser(user) ? user.customerID : '';
     const rootUrl = context.read(IAppConfigurationProvider).rootUrl;
     const response = await new DestinationAddressAPIClient(origin, destination, user, customerId, rootUrl).fetchAddress();
-    console.log(`fetchRoute received .... ${response.body}`);
+    devLog(`fetchRoute received .... ${response.body}`);
     const route = routeFromAnswer(response.body);
     if (!mounted.current) return route !== null;
     if (!route) {

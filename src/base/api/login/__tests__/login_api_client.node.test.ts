@@ -2,6 +2,7 @@ import { closedLoopbackOrigin } from '../../../../../sandbox/listen';
 import { loopbackSandbox } from '../../../../../sandbox/testing';
 import { AuthUser } from '../../../models/auth_user';
 import { LoginAPIClient } from '../login_api_client';
+import { inReleaseBuild } from '../../../utils/__tests__/release_build';
 
 function userWithToken(token: string): AuthUser {
   return Object.assign(new AuthUser(), { userId: '502', token });
@@ -34,5 +35,12 @@ describe('LoginAPIClient against the sandbox', () => {
     const [sent] = local.sandbox.state.received;
     expect(sent).toMatchObject({ method: 'GET', url: '/vapi/v1/accounts/users/logout/', body: null });
     expect(sent.headers).toMatchObject({ authorization: `Token ${token}`, 'tarvex-app': 'android' });
+  });
+
+  it("keeps the answer's body out of a release build's log", async () => {
+    const response = await inReleaseBuild(() => new LoginAPIClient(userWithToken(token), local.origin).logOut());
+
+    expect(response.status).toBe(200);
+    expect(log.mock.calls.flat().join('\n')).not.toContain('Successfully logged out');
   });
 });

@@ -1,6 +1,7 @@
 import { cloudFunctions, FunctionsError } from '../../../../platform/cloud_functions';
 import { failureText } from '../../../utils/failure_text';
 import { isJsonMap } from '../../../models/json_fields';
+import { devLog, logWithDevDetail } from '../../../utils/dev_log';
 
 /** A place the search suggests. */
 export interface PlacePrediction {
@@ -15,7 +16,8 @@ export interface PlacePrediction {
 export async function fetchPlacePredictions(searchText: string): Promise<PlacePrediction[] | null> {
   try {
     const data = await cloudFunctions().call('autocompletePlace', { searchText });
-    console.log(`Successfully called function: ${JSON.stringify(data)}`);
+    // The answer names the places the user typed towards.
+    devLog(`Successfully called function: ${JSON.stringify(data)}`);
     const predictions = isJsonMap(data) ? data.predictions : undefined;
     if (predictions === undefined) return null;
     if (!Array.isArray(predictions)) throw new TypeError('"predictions" is not a list');
@@ -26,7 +28,7 @@ export async function fetchPlacePredictions(searchText: string): Promise<PlacePr
     );
   } catch (error) {
     if (error instanceof FunctionsError) {
-      console.log(`Firebase Functions Error: code=${error.code}, message=${error.message}, details=${JSON.stringify(error.details)}`);
+      logWithDevDetail(`Firebase Functions Error: code=${error.code}, message=${error.message}`, `details=${JSON.stringify(error.details)}`);
     } else {
       console.log(`General Error calling function: ${failureText(error)}`);
     }

@@ -12,6 +12,7 @@ import { settle, showPage } from '../../../__tests__/kit_fixture';
 import { splitDescription } from '../place_rows';
 import { recentSearchesKey, withRecentSearch } from '../recent_searches';
 import { TarvexAutoComplete } from '../tarvex_auto_complete';
+import { inReleaseBuild } from '../../../../utils/__tests__/release_build';
 
 const piccadilly = { placeId: 'p1', description: 'Manchester Piccadilly, Station Approach, Manchester M60 7RA' };
 const airport = { placeId: 'p2', description: 'Manchester Airport, Manchester M90 1QX' };
@@ -115,6 +116,25 @@ describe('the place search page', () => {
     expect(screen.getByText('Recent searches')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /Manchester/ })).toHaveLength(0);
     expect(device.requests).toBe(1);
+  });
+
+  it("keeps the suggestions and the failure's details out of a release build's log", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await open();
+      await inReleaseBuild(() => type('Piccadilly'));
+      expect(screen.getByRole('button', { name: /Station Approach/ })).toBeTruthy();
+      functions.answer('autocompletePlace', () => {
+        throw new FunctionsError('internal', 'The place service failed.', { searchText: 'Airport' });
+      });
+      await inReleaseBuild(() => type('Airport'));
+
+      const lines = log.mock.calls.map((call) => call.join(' ')).join('\n');
+      expect(lines).toContain('Firebase Functions Error: code=internal');
+      expect(lines).not.toMatch(/Station Approach|searchText/);
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('shows the recent searches when the function fails', async () => {
