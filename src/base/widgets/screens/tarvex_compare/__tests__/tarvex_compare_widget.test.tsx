@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import * as http from '../../../../../platform/http';
 import { MemoryHttp } from '../../../../../platform/http/memory';
+import { TransportError } from '../../../../../platform/http/transport_error';
 import * as urlLauncher from '../../../../../platform/url_launcher';
 import { MemoryUrlLauncher } from '../../../../../platform/url_launcher/memory';
 import * as videoPlayer from '../../../../../platform/video_player';
@@ -128,6 +129,15 @@ describe('the comparison screen', () => {
   it.each<[string, () => void]>([
     ['the API root answers an error', () => serve([document('tarvex-compare')], 500)],
     ['the service cannot be reached', () => http.install(new MemoryHttp().on('GET', 'http://127.0.0.1:4010/vapi/v1/utilities/urls/', () => ({ body: '[]' })))],
+    [
+      'the search cannot be sent',
+      () => {
+        serve([document('tarvex-compare')]);
+        memory.on('GET', (url) => url === search, () => {
+          throw new TransportError('connection reset');
+        });
+      },
+    ],
   ])('says it failed to load when %s, over its spinner', async (_case, answer) => {
     answer();
     await showPage(<TarvexCompareWidget />);
