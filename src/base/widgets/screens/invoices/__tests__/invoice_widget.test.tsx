@@ -78,9 +78,10 @@ describe('the invoices screen', () => {
     deviceLocale.install(new MemoryDeviceLocale([languageCode]));
     invoiceRoutes(() => listOf([invoice({ invoice_no: 'L1' })]));
     await showPage(<InvoiceWidget headerAccountControl={null} section={InvoiceSection.telematics} firstFlag secondFlag={false} />, invoiceUser());
+    const t = new CorvantaLocalizations({ languageCode });
+    await waitFor(() => expect(screen.getByText(t.telematicsInvoices)).toBeTruthy());
     await waitFor(() => expect(cardNumbers()).toEqual(['L1']));
 
-    const t = new CorvantaLocalizations({ languageCode });
     const rows = within(screen.getByTestId('card')).getAllByTestId('info-table-row');
     const labels = rows.map((row) => within(row).getAllByText(/.*/)[0].props.children as string);
     expect(labels).toEqual([t.product, t.invoiceDate, t.dueDate, t.invoiceNumber, t.invoiceAmount]);

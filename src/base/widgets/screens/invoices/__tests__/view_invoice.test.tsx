@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { InvoiceSection } from '../../../../api/invoices/invoice_section';
@@ -88,12 +88,14 @@ describe('"View Invoice"', () => {
 
     await act(async () => answer.resolve(withAddress));
     expect(await screen.findAllByText('Invoice Number: V1')).toHaveLength(1);
+    await screen.findByText('1/1');
     expect(documentRequests()).toHaveLength(1);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await settle();
     viewInvoice();
-    await waitFor(() => expect(addressRequests()).toHaveLength(2));
+    await screen.findByText('1/1');
+    expect(addressRequests()).toHaveLength(2);
   });
 
   it.each<[string, MemoryAnswer]>([
