@@ -135,12 +135,32 @@ describe('the alerts', () => {
     await titled('Notifications');
   });
 
-  it('says there are no alerts when the list cannot be fetched', async () => {
+  it('says a list that cannot be fetched could not be had, and loads it with "Try again"', async () => {
     await harness.control('/__test/fail', { path: '/vapi/v1/telematics/notifications/?', status: 500, times: 1 });
     await button('Geofence').click();
-    await page.getByText('No notifications available for this selection.', { exact: true }).waitFor();
-    await picture('alerts-no-notifications');
+    await page.getByText('There has been an error. Please try again later.', { exact: true }).waitFor();
+    expect(await page.getByText('No notifications available for this selection.', { exact: true }).count()).toBe(0);
+    await picture('alerts-list-error');
+
+    await button('Try again').click();
+    await page.getByText('Driver Name', { exact: true }).waitFor();
+    await eventually('the geofence rows', async () => (await page.getByText('Alex Turner', { exact: true }).filter({ visible: true }).count()) > 0);
+    expect(await page.getByText('There has been an error. Please try again later.', { exact: true }).count()).toBe(0);
     await back();
     await titled('Notifications');
+  });
+
+  it("leaves a kind's loading list with Back at once, and its late answer opens nothing", async () => {
+    await harness.control('/__test/delay', { path: '/vapi/v1/telematics/notifications/?', ms: 1500, times: 1 });
+    await button('Geofence').click();
+    await titled('Geofence');
+    await back();
+    await button('Geofence').waitFor({ timeout: 1000 });
+    await titled('Notifications');
+
+    // Past the late answer: still the menu, with no list over it.
+    await page.waitForTimeout(2000);
+    await titled('Notifications');
+    expect(await page.getByRole('textbox', { name: 'Search' }).count()).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { deLocales } from '../src/base/locale/de_locales';
 import { specialInvoices } from '../sandbox/invoices';
 import { eventually, firstCustomer, screenshot, startHarness, type Harness } from './support/harness';
 
@@ -114,6 +115,24 @@ describe('the invoices', () => {
     await page.getByRole('button', { name: 'Back' }).last().click();
   });
 
+  it('shows "PDF Not Available" for an invoice whose address answer has none, and for an address answered 500', async () => {
+    await search(specialInvoices.noAddress);
+    await showsCards('the invoice without an address', (numbers) => numbers.join() === specialInvoices.noAddress);
+    await page.getByRole('button', { name: 'View Invoice' }).click();
+    await page.getByText('PDF Not Available', { exact: true }).waitFor();
+    await picture('invoices-no-address');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+
+    await harness.control('/__test/fail', { path: '/api/v4/mobile/invoices/pdf_url/', status: 500, times: 1 });
+    await search(specialInvoices.withPdf);
+    await showsCards('the invoice with a PDF', (numbers) => numbers.join() === specialInvoices.withPdf);
+    await page.getByRole('button', { name: 'View Invoice' }).click();
+    await page.getByText('PDF Not Available', { exact: true }).waitFor();
+    expect(await page.getByText(`Invoice Number: ${specialInvoices.withPdf}`, { exact: true }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByPlaceholder('Search Invoices').waitFor();
+  });
+
   it('shows the PDF of an invoice with its two pages, and gives the browser the file to share', async () => {
     await search(specialInvoices.withPdf);
     await showsCards('the invoice with a PDF', (numbers) => numbers.join() === specialInvoices.withPdf);
@@ -158,5 +177,20 @@ describe('the invoices', () => {
     await page.getByText('Chargepoint Invoices', { exact: true }).last().waitFor();
     expect(await page.getByText(noData).count()).toBe(0);
     await picture('invoices-chargepoint');
+  });
+
+  it("labels a card's rows in German on a German phone", async () => {
+    const german = await harness.newPage({ locale: 'de-DE' });
+    const labels = { email: deLocales.textOf('Email'), password: deLocales.textOf('Password'), logIn: deLocales.textOf('Log in') };
+    await harness.signIn({ page: german, user: 'demo@zavik.test', customer: firstCustomer, labels });
+    await german.locator(`[data-testid="tile-${deLocales.textOf('Telematics Invoices')}"]`).click();
+    const card = german.getByTestId('card').first();
+    await card.waitFor();
+
+    const rowLabels = await card.getByTestId('info-table-row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n')[0].trim()));
+    expect(rowLabels).toEqual(['product', 'Invoice Date', 'Due Date', 'Invoice Number', 'Invoice Amount'].map((key) => deLocales.textOf(key)));
+    expect(rowLabels[0]).not.toBe('Product');
+    await german.waitForTimeout(400);
+    await screenshot(german, 'invoices-card-de');
   });
 });

@@ -31,7 +31,7 @@ export class InvoicesAPIClient extends CardsAPIClient {
       () => {
         const productFilter = product >= 1 ? `&customer__products=${encodeUrlValue(String(product))}` : '';
         const url = `${this.rootUrl}/vapi/v1/customers/invoices/?customer__master_customers=${encodeUrlValue(this.sessionUser.masterCustomerId)}${productFilter}`;
-        console.log(`fetchAllInvoices: ${url}`);
+        devLog(`fetchAllInvoices: ${url}`);
         return get(url, {
           ...this.authorization(),
           'content-type': formType,

@@ -11,6 +11,7 @@ import { getEventIcon } from '../../utils/alert_utils';
 import { failureText } from '../../utils/failure_text';
 import {
   NotificationBackEvent,
+  NotificationListLoadedEvent,
   NotificationSelectNotificationEvent,
   NotificationTypeSelectedEvent,
   NotificationZoneSelectedEvent,
@@ -39,6 +40,10 @@ export class NotificationsBloc extends Bloc<NotificationEvent, NotificationState
   private level = Level.menu;
   /** Counts the events handled, so a result that comes after a later event is not shown. */
   private eventCount = 0;
+  /** Counts the list requests and the backs: only the answer to the latest request, with no back since, is shown. */
+  private listRequest = 0;
+  /** The list of the chosen kind could not be had. */
+  private hasError = false;
 
   constructor(
     initialState: NotificationState,
@@ -52,6 +57,7 @@ export class NotificationsBloc extends Bloc<NotificationEvent, NotificationState
       emit(this.stateOf());
     });
     this.on(NotificationTypeSelectedEvent, (event, emit) => this.onTypeSelected(event, emit));
+    this.on(NotificationListLoadedEvent, (event, emit) => this.onListLoaded(event, emit));
     this.on(SearchNotificationEvent, (event, emit) => {
       this.eventCount++;
       emit(this.stateOf({ items: this.loaded.filter((item) => item.isMatch(event.text)) }));
@@ -61,6 +67,7 @@ export class NotificationsBloc extends Bloc<NotificationEvent, NotificationState
 
   private onBack(event: NotificationBackEvent, emit: Emitter<NotificationState>): void {
     this.eventCount++;
+    this.listRequest++;
     switch (this.level) {
       case Level.map:
         this.level = Level.list;
@@ -68,6 +75,7 @@ export class NotificationsBloc extends Bloc<NotificationEvent, NotificationState
       case Level.list:
         this.loaded = [];
         this.type = AlertType.none;
+        this.hasError = false;
         this.level = Level.menu;
         break;
       case Level.menu:
@@ -83,14 +91,23 @@ export class NotificationsBloc extends Bloc<NotificationEvent, NotificationState
     emit(this.stateOf());
   }
 
-  private async onTypeSelected(event: NotificationTypeSelectedEvent, emit: Emitter<NotificationState>): Promise<void> {
-    const number = ++this.eventCount;
+  private onTypeSelected(event: NotificationTypeSelectedEvent, emit: Emitter<NotificationState>): void {
+    this.eventCount++;
+    const request = ++this.listRequest;
     this.level = Level.list;
     this.type = event.type;
     this.loaded = [];
+    this.hasError = false;
     emit(this.stateOf({ loading: true }));
-    this.handleNotificationResponse(await this.client.fetchAlertsForType(event.type));
-    if (number === this.eventCount) emit(this.stateOf());
+    // The answer comes back as an event of its own, so a Back meanwhile is handled at once.
+    void this.client.fetchAlertsForType(event.type).then((response) => this.add(new NotificationListLoadedEvent(request, response)));
+  }
+
+  private onListLoaded(event: NotificationListLoadedEvent, emit: Emitter<NotificationState>): void {
+    // Left by Back, or another list asked for, since this request went out.
+    if (event.request !== this.listRequest) return;
+    this.hasError = !this.handleNotificationResponse(event.response);
+    emit(this.stateOf());
   }
 
   private async onSelect(event: NotificationSelectNotificationEvent, emit: Emitter<NotificationState>): Promise<void> {
@@ -103,18 +120,20 @@ export class NotificationsBloc extends Bloc<NotificationEvent, NotificationState
   }
 
   /**
-   * Fills the loaded list from a list answer: nothing for a failed request or a body that is
-   * no JSON map; items that do not read as alerts of the chosen kind are left out.
+   * Fills the loaded list from a list answer; false, with nothing added, for a failed request
+   * or a body of another shape (no JSON map, "data" no map, "items" no list). An answer
+   * without "data" or "items" has no alerts; items that do not read as alerts of the chosen
+   * kind are left out.
    */
-  handleNotificationResponse(response: HttpResponse): void {
-    if (response.status >= 300) return;
+  handleNotificationResponse(response: HttpResponse): boolean {
+    if (response.status >= 300) return false;
     const body = decodeJsonMap(response.body);
-    if (body === null) {
-      console.log('handleNotificationResponse: the alerts answer is not a JSON map');
-      return;
+    const data = body?.data ?? {};
+    const items = body !== null && isJsonMap(data) ? (data.items ?? []) : null;
+    if (!Array.isArray(items)) {
+      console.log('handleNotificationResponse: the alerts answer is not a list of alerts');
+      return false;
     }
-    const data = body.data;
-    const items = isJsonMap(data) && Array.isArray(data.items) ? data.items : [];
     const create = this.type === AlertType.speed ? SpeedingNotification.create : EventNotification.create;
     for (const item of items) {
       try {
@@ -124,6 +143,7 @@ export class NotificationsBloc extends Bloc<NotificationEvent, NotificationState
         console.log(`handleNotificationResponse: an alert was left out: ${failureText(error)}`);
       }
     }
+    return true;
   }
 
   private stateOf(values: { loading?: boolean; items?: readonly FilterableListObjects[]; selectedId?: string; markerIcon?: MarkerIcon } = {}) {
@@ -136,6 +156,7 @@ export class NotificationsBloc extends Bloc<NotificationEvent, NotificationState
       values.selectedId ?? '',
       values.markerIcon ?? null,
       this.zoneMenu,
+      this.hasError,
     );
   }
 }

@@ -1,3 +1,4 @@
+import type { HttpResponse } from '../../../platform/http';
 import type { AlertType } from '../../api/alerts/alert_type';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import type { BuildContext } from '../../provider/build_context';
@@ -18,6 +19,16 @@ export class NotificationZoneSelectedEvent extends NotificationEvent {}
 /** A kind's tile: the list of that kind's latest alerts. */
 export class NotificationTypeSelectedEvent extends NotificationEvent {
   constructor(readonly type: AlertType) {
+    super();
+  }
+}
+
+/** The answer to the list request of one kind selection, counted by the bloc. */
+export class NotificationListLoadedEvent extends NotificationEvent {
+  constructor(
+    readonly request: number,
+    readonly response: HttpResponse,
+  ) {
     super();
   }
 }

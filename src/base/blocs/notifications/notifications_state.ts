@@ -20,6 +20,8 @@ export class NotificationState extends Equatable {
     readonly markerIcon: MarkerIcon | null = null,
     /** The zone sub-menu in place of the menu of kinds. */
     readonly zoneMenu = false,
+    /** The list of the kind could not be had: the page offers to ask again. */
+    readonly hasError = false,
   ) {
     super();
   }
@@ -27,6 +29,6 @@ export class NotificationState extends Equatable {
   // The items themselves, so a search that keeps as many alerts as before still shows its own;
   // the marker follows the selected alert and adds nothing.
   get props() {
-    return [this.selectedId, this.type, this.firstIndex, this.lastIndex, this.loading, this.items, this.zoneMenu];
+    return [this.selectedId, this.type, this.firstIndex, this.lastIndex, this.loading, this.items, this.zoneMenu, this.hasError];
   }
 }

@@ -74,18 +74,27 @@ describe('InvoicesAPIClient against the sandbox', () => {
     expect(address).toMatch(new RegExp(`^${local.origin}/files/invoices/${specialInvoices.withPdf}\\.pdf\\?expires=\\d+&signature=[0-9a-f]{64}$`));
   });
 
-  it("writes the PDF request's address to the log, and its body only in a development build", async () => {
+  // The list's address names the master account, the PDF request's body the invoice: neither reaches a release build's log.
+  it.each<[string, (api: InvoicesAPIClient) => Promise<unknown>, string[], string[]]>([
+    ['the invoice list', (api) => api.fetchAllInvoices(2), [], ['M-1001', '/vapi/v1/customers/invoices/']],
+    ['the PDF address', (api) => api.getPDFUrl(specialInvoices.withPdf), ['/api/v4/mobile/invoices/pdf_url/'], [specialInvoices.withPdf]],
+  ])('a release build writes the request for %s to the log without its private parts', async (_case, send, logged, hidden) => {
     const release = globalThis as { __DEV__?: boolean };
     release.__DEV__ = false;
     try {
-      await client().getPDFUrl(specialInvoices.withPdf);
+      await send(client());
     } finally {
       delete release.__DEV__;
     }
 
-    const logged = log.mock.calls.flat().join('\n');
-    expect(logged).toContain('/api/v4/mobile/invoices/pdf_url/');
-    expect(logged).not.toContain(specialInvoices.withPdf);
+    const lines = log.mock.calls.flat().join('\n');
+    for (const part of logged) expect(lines).toContain(part);
+    for (const part of hidden) expect(lines).not.toContain(part);
+  });
+
+  it('writes the invoice list address to the log of a development build', async () => {
+    await client().fetchAllInvoices(2);
+    expect(log.mock.calls.flat().join('\n')).toContain('customer__master_customers=M-1001');
   });
 
   it.each<[string, string, number, boolean]>([

@@ -76,7 +76,7 @@ export function invoiceRows(context: BuildContext, invoice: InvoiceRecord): Map<
   const texts = CorvantaLocalizations.of(context);
   const currency = typeof invoice.dd_currency === 'string' ? getCurrencySymbol(invoice.dd_currency) : '';
   return new Map([
-    [texts.keyWithDefault('Product'), textOf(invoice.master_product)],
+    [texts.product, textOf(invoice.master_product)],
     [texts.invoiceDate, shownDay(invoice.invoice_date)],
     [texts.dueDate, shownDay(invoice.payment_date)],
     [texts.invoiceNumber, textOf(invoice.invoice_no)],

@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { InvoiceSection } from '../../../api/invoices/invoice_section';
@@ -15,6 +15,7 @@ import { ProviderScope, useBuildContext } from '../../../provider/provider_scope
 import { useLookup } from '../../../provider/use_lookup';
 import { DropdownScaffold } from '../../dropdown_scaffold/dropdown_scaffold';
 import { TarvexScrollbar } from '../../general/tarvex_scrollbar';
+import { useMountedRef } from '../../use_mounted_ref';
 import { DropDownWidget } from '../../navigation/drop_down_widget';
 import { AmountRangeWidget } from '../../utility/amount_range_widget';
 import { AmountTextField } from '../../utility/amount_text_field';
@@ -80,14 +81,22 @@ function InvoiceWidgetState({ headerAccountControl, section }: { headerAccountCo
   const [showExactAmount, setShowExactAmount] = useState(false);
   const [showAmountRange, setShowAmountRange] = useState(false);
   const statements = currentSection === InvoiceSection.businessMastercard;
+  const mounted = useMountedRef();
+  // One PDF address request at a time: a second tap while one runs would open a second page.
+  const opening = useRef(false);
 
-  const onSelect = (invoice: InvoiceRecord) => {
+  const onSelect = async (invoice: InvoiceRecord) => {
     const number = invoice.invoice_no;
-    if (typeof number !== 'string' && typeof number !== 'number') return;
+    if (opening.current || (typeof number !== 'string' && typeof number !== 'number')) return;
     const sessionUser = settings.user;
     const authUser = settings.authUser ?? sessionUser;
     if (!authUser || !isBaseUser(sessionUser)) return;
-    void InvoiceScreen.openInvoice(authUser, sessionUser, String(number), statements);
+    opening.current = true;
+    try {
+      await InvoiceScreen.openInvoice(authUser, sessionUser, String(number), statements, () => mounted.current);
+    } finally {
+      opening.current = false;
+    }
   };
 
   const chooseSection = (index: number) => {
@@ -202,7 +211,7 @@ function InvoiceWidgetState({ headerAccountControl, section }: { headerAccountCo
         <TarvexScrollbar>
           <InvoiceListView
             invoices={state.isLoading || state.hasError ? [] : state.invoices}
-            onInvoiceSelected={onSelect}
+            onInvoiceSelected={(invoice) => void onSelect(invoice)}
             buttonText={statements ? texts.viewStatements : texts.viewInvoice}
             panelBuilder={(invoice) => (panelProducts.has(invoice.master_product as string) ? (menuOptions?.getInvoicesPanel() ?? null) : null)}
             header={filters}

@@ -17,8 +17,8 @@ export interface CompareDocument {
 
 /**
  * What the two content requests gave: the document, no document (the search had no list
- * or not this id), or a failure of the API root (refused, or not sent at all, as when the
- * service cannot be reached).
+ * or not this id), or a failure: the API root refused or not sent at all, or the search
+ * not sent (as when the service cannot be reached).
  */
 export type CompareFetch = { kind: 'found'; document: CompareDocument } | { kind: 'missing' } | { kind: 'failed' };
 
@@ -42,6 +42,7 @@ export async function fetchCompareDocument(apiRootUrl: string, documentId: strin
   const url = searchUrl(apiRootUrl, apiRoot);
   if (url === '') return { kind: 'missing' };
   const search = await get(url);
+  if (search.status === 408) return { kind: 'failed' };
   const results = decodeJsonMap(search.body)?.results;
   if (!Array.isArray(results)) return { kind: 'missing' };
   const found: unknown = results.find((result) => isJsonMap(result) && result.id === documentId);
@@ -49,7 +50,7 @@ export async function fetchCompareDocument(apiRootUrl: string, documentId: strin
   return isJsonMap(data) ? { kind: 'found', document: compareDocumentOf(data) } : { kind: 'missing' };
 }
 
-/** A plain GET; one that could not be sent answers 408, which fails the API root like any refusal. */
+/** A plain GET; one that could not be sent answers 408. */
 function get(url: string): Promise<HttpResponse> {
   return sendOr408(() => http().send({ method: 'GET', url }), { logAs: 'fetch' });
 }

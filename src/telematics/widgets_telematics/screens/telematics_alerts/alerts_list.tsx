@@ -7,7 +7,7 @@ import { EventNotification } from '../../../../base/api/alerts/event_notificatio
 import { SpeedingNotification } from '../../../../base/api/alerts/speeding_notification';
 import { SvgAsset } from '../../../../base/assets/svg_asset';
 import { NotificationsBloc } from '../../../../base/blocs/notifications/notifications_bloc';
-import { NotificationSelectNotificationEvent, SearchNotificationEvent } from '../../../../base/blocs/notifications/notifications_event';
+import { NotificationSelectNotificationEvent, NotificationTypeSelectedEvent, SearchNotificationEvent } from '../../../../base/blocs/notifications/notifications_event';
 import type { NotificationState } from '../../../../base/blocs/notifications/notifications_state';
 import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localization';
 import type { FilterableListObjects } from '../../../../base/models/filterable_list_objects';
@@ -17,6 +17,7 @@ import { useLookup } from '../../../../base/provider/use_lookup';
 import { fontStyle } from '../../../../base/utils/font_face';
 import { textForBatteryLevel } from '../../../../base/utils/number_utils';
 import { useListenable } from '../../../../base/utils/use_listenable';
+import { TryAgainMessage } from '../../../../base/widgets/general/try_again_message';
 import { BodyText } from '../../../../base/widgets/texts/body_text';
 import type { TextEditingController } from '../../../../base/widgets/utility/text_editing_controller';
 import { AlertListTableRow } from '../../table_row/alert_list_table_row';
@@ -38,28 +39,36 @@ export function AlertList({ searchField, state }: AlertListProps) {
   const bloc = useLookup(NotificationsBloc);
   const texts = CorvantaLocalizations.of(context);
   const open = (item: FilterableListObjects) => bloc.add(new NotificationSelectNotificationEvent(item.id, context));
+  let content: ReactNode;
+  if (state.items.length > 0 || state.loading) {
+    content = (
+      <>
+        <ColumnHeaders type={state.type} />
+        <FlatList
+          testID="alerts-list"
+          style={styles.list}
+          data={state.items}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item }) => <AlertRow item={item} type={state.type} onTap={() => open(item)} />}
+        />
+      </>
+    );
+  } else if (state.hasError) {
+    content = <TryAgainMessage testID="alerts-error" onRetry={() => bloc.add(new NotificationTypeSelectedEvent(state.type))} />;
+  } else {
+    content = (
+      <View style={styles.empty}>
+        <BodyText text={texts.keyWithDefault('No notifications available for this selection.')} textAlign="center" />
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       <View style={styles.searchBand}>
         <AlertSearchField controller={searchField} hint={texts.keyWithDefault('Search')} onChanged={(text) => bloc.add(new SearchNotificationEvent(text))} />
       </View>
-      {state.items.length > 0 || state.loading ? (
-        <>
-          <ColumnHeaders type={state.type} />
-          <FlatList
-            testID="alerts-list"
-            style={styles.list}
-            data={state.items}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
-            ItemSeparatorComponent={Divider}
-            renderItem={({ item }) => <AlertRow item={item} type={state.type} onTap={() => open(item)} />}
-          />
-        </>
-      ) : (
-        <View style={styles.empty}>
-          <BodyText text={texts.keyWithDefault('No notifications available for this selection.')} textAlign="center" />
-        </View>
-      )}
+      {content}
     </View>
   );
 }

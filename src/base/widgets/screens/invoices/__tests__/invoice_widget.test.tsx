@@ -2,14 +2,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { InvoiceSection } from '../../../../api/invoices/invoice_section';
+import * as deviceLocale from '../../../../../platform/device_locale';
+import { MemoryDeviceLocale } from '../../../../../platform/device_locale/memory';
 import type { MemoryAnswer } from '../../../../../platform/http/memory';
+import { loadEveryTable } from '../../../../locale/__tests__/load_every_table';
+import { CorvantaLocalizations } from '../../../../locale/corvanta_localization';
 import { invoice, invoiceRoutes, invoiceUser, listOf, listUrl, pdfUrlPath } from '../../../../blocs/invoices/__tests__/invoice_fixture';
 import { showPage } from '../../../__tests__/kit_fixture';
 import { InvoiceWidget } from '../invoice_widget';
 
+beforeAll(loadEveryTable);
+
 describe('the invoices screen', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    deviceLocale.install(new MemoryDeviceLocale());
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -65,6 +72,21 @@ describe('the invoices screen', () => {
     const texts = rows.map((row) => within(row).getAllByText(/.*/).map((t) => t.props.children as string));
     expect(texts[2]).toEqual(['Due Date', '']);
     expect(texts[4]).toEqual(['Invoice Amount', '€312.50']);
+  });
+
+  it.each(['de', 'fr', 'en'])('labels every row of a card from the %s table', async (languageCode) => {
+    deviceLocale.install(new MemoryDeviceLocale([languageCode]));
+    invoiceRoutes(() => listOf([invoice({ invoice_no: 'L1' })]));
+    await showPage(<InvoiceWidget headerAccountControl={null} section={InvoiceSection.telematics} firstFlag secondFlag={false} />, invoiceUser());
+    const t = new CorvantaLocalizations({ languageCode });
+    await waitFor(() => expect(screen.getByText(t.telematicsInvoices)).toBeTruthy());
+    await waitFor(() => expect(cardNumbers()).toEqual(['L1']));
+
+    const rows = within(screen.getByTestId('card')).getAllByTestId('info-table-row');
+    const labels = rows.map((row) => within(row).getAllByText(/.*/)[0].props.children as string);
+    expect(labels).toEqual([t.product, t.invoiceDate, t.dueDate, t.invoiceNumber, t.invoiceAmount]);
+    // Only English reads the first label as its key's English text.
+    expect(labels[0] === 'Product').toBe(languageCode === 'en');
   });
 
   it.each<[string[], boolean]>([

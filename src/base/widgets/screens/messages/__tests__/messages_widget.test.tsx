@@ -190,6 +190,37 @@ describe('a message', () => {
     await waitFor(() => expect(launcher.opened).toEqual(['https://www.zavik.example/news', 'https://files.example/plan.pdf']));
   });
 
+  // The launcher here opens whatever it is given: only the screen keeps other links from it.
+  const linkForms: [string, boolean][] = [
+    ['https://www.zavik.example/news', true],
+    ['mailto:fleet@zavik.example', false],
+    ['javascript:alert(document.cookie)', false],
+    ['news/scores', false],
+  ];
+
+  it.each(linkForms)('opens the link %p from its bar and its text: %p', async (link, opens) => {
+    launcher.setOpenable(() => true);
+    await openInbox([message(1, { message_title: 'Linked', message_hyperlink: link })]);
+    await open('Linked');
+
+    expect(screen.queryByRole('button', { name: 'Open Hyperlink' }) !== null).toBe(opens);
+    fireEvent.press(screen.getByText('Text of message 1'));
+    if (opens) press('Open Hyperlink');
+    await act(async () => {});
+    expect(launcher.opened).toEqual(opens ? [link, link] : []);
+  });
+
+  it.each(linkForms)('opens the attachment %p from its bar: %p', async (link, opens) => {
+    launcher.setOpenable(() => true);
+    await openInbox([message(1, { message_title: 'Attached', attachment_location: link })]);
+    await open('Attached');
+
+    fireEvent.press(screen.getByRole('button', { name: /^View attachment / }));
+    if (opens) await waitFor(() => expect(launcher.opened).toEqual([link]));
+    else expect(await screen.findByText(`${link} cannot be opened`)).toBeTruthy();
+    expect(launcher.opened).toEqual(opens ? [link] : []);
+  });
+
   it('offers no link bar for a link that is no web address', async () => {
     await openInbox();
     await open('Planned maintenance');

@@ -53,6 +53,7 @@ describe("the comparison screen's content requests against the sandbox's content
     ['a failing API root', () => local.sandbox.state.failures.set('/content/api/v2/', { status: 500, remaining: 1 }), apiRoot],
     ['a dropped connection', () => local.sandbox.state.drops.set('/content/api/v2/', 1), apiRoot],
     ['a service that cannot be reached', () => undefined, async () => `${await closedLoopbackOrigin()}/content/api/v2/`],
+    ['a dropped search', () => local.sandbox.state.drops.set('/content/api/v2/documents/search', 1), apiRoot],
   ])('fails after %s', async (_case, fail, root) => {
     fail();
     expect(await fetchCompareDocument(await root(), 'tarvex-compare')).toEqual({ kind: 'failed' });

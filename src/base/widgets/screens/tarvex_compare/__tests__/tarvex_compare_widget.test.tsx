@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import * as http from '../../../../../platform/http';
 import { MemoryHttp } from '../../../../../platform/http/memory';
+import { TransportError } from '../../../../../platform/http/transport_error';
 import * as urlLauncher from '../../../../../platform/url_launcher';
 import { MemoryUrlLauncher } from '../../../../../platform/url_launcher/memory';
 import * as videoPlayer from '../../../../../platform/video_player';
@@ -106,12 +107,28 @@ describe('the comparison screen', () => {
     expect(player.disposed).toBe(true);
   });
 
-  it('opens nothing but says so for a link that is no web address', async () => {
-    serve([document('tarvex-compare', { call_to_action_corvanta_app_android: { url: 'corvanta://open' } })]);
+  // The launcher here opens whatever it is given: only the screen keeps other links from it.
+  it.each<[string, boolean]>([
+    ['https://corvanta.example/app', true],
+    ['mailto:sales@corvanta.example', false],
+    ['javascript:alert(document.cookie)', false],
+    ['/content/app/corvanta', false],
+    ['corvanta://open', false],
+  ])('hands the link %p to the launcher from the button, the picture and the logo: %p', async (link, opens) => {
+    launcher.setOpenable(() => true);
+    serve([document('tarvex-compare', { call_to_action_corvanta_app_android: { url: link } })]);
     await showPage(<TarvexCompareWidget />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Get the app' }));
-    expect(await screen.findByText('corvanta://open cannot be opened')).toBeTruthy();
-    expect(launcher.opened).toEqual([]);
+    await screen.findByRole('button', { name: 'Get the app' });
+
+    for (const target of [() => screen.getByRole('button', { name: 'Get the app' }), () => screen.getByTestId('compare-main-image'), () => screen.getByTestId('compare-logo')]) {
+      fireEvent.press(target());
+      if (!opens) {
+        expect(await screen.findByText(`${link} cannot be opened`)).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+        await waitFor(() => expect(screen.queryByText(`${link} cannot be opened`)).toBeNull());
+      }
+    }
+    await waitFor(() => expect(launcher.opened).toEqual(opens ? [link, link, link] : []));
   });
 
   it.each<[string, unknown[]]>([
@@ -128,6 +145,15 @@ describe('the comparison screen', () => {
   it.each<[string, () => void]>([
     ['the API root answers an error', () => serve([document('tarvex-compare')], 500)],
     ['the service cannot be reached', () => http.install(new MemoryHttp().on('GET', 'http://127.0.0.1:4010/vapi/v1/utilities/urls/', () => ({ body: '[]' })))],
+    [
+      'the search cannot be sent',
+      () => {
+        serve([document('tarvex-compare')]);
+        memory.on('GET', (url) => url === search, () => {
+          throw new TransportError('connection reset');
+        });
+      },
+    ],
   ])('says it failed to load when %s, over its spinner', async (_case, answer) => {
     answer();
     await showPage(<TarvexCompareWidget />);

@@ -272,23 +272,81 @@ describe('the list of one kind', () => {
     expect(screen.getAllByText('Alex Turner').length).toBeGreaterThan(0);
   });
 
+  const listAnswer = (answer: () => MemoryAnswer) => app.http.on('POST', (url) => url.includes(alertsPath), answer);
+
   it.each<[string, () => void]>([
     ['a server error', () => app.sandbox.state.failures.set(alertsPath, { status: 500, remaining: 1 })],
     [
       'a lost connection',
       () =>
-        app.http.on('POST', (url) => url.includes(alertsPath), () => {
+        listAnswer(() => {
           throw new TransportError('connection reset');
         }),
     ],
-    ['an answer that is no JSON', () => app.http.on('POST', (url) => url.includes(alertsPath), (): MemoryAnswer => ({ body: '<html>' }))],
-  ])('says there are no alerts after %s', async (_case, fail) => {
+    ['an answer that is no JSON', () => listAnswer(() => ({ body: '<html>' }))],
+    ['an answer cut short', () => listAnswer(() => ({ body: '{"data": {"items": [' }))],
+    ['an answer whose items are no list', () => listAnswer(() => ({ body: '{"data": {"items": {"notificationId": "g-1"}}}' }))],
+    ['an answer whose data is no map', () => listAnswer(() => ({ body: '{"data": []}' }))],
+  ])('says the list could not be had after %s, and offers to try again', async (_case, fail) => {
     await signInAtNorthwind(app, {});
     await openAlerts();
     fail();
+    await tap('Geofence');
+    await waitFor(() => expect(screen.queryByTestId('full-screen-loader')).toBeNull());
+
+    expect(screen.getByText('There has been an error. Please try again later.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(shown('No notifications available for this selection.', 'Driver Name')).toEqual([]);
+    title('Geofence');
+  });
+
+  it('loads the list again with "Try again"', async () => {
+    await signInAtNorthwind(app, {});
+    await openAlerts();
+    app.sandbox.state.failures.set(alertsPath, { status: 500, remaining: 1 });
     await openKind('Geofence');
+    expect(screen.getByText('There has been an error. Please try again later.')).toBeTruthy();
+
+    await tap('Try again');
+    await waitFor(() => expect(screen.queryByTestId('full-screen-loader')).toBeNull());
+    expect(screen.getAllByText('Alex Turner').length).toBeGreaterThan(0);
+    expect(screen.queryByText('There has been an error. Please try again later.')).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['no items', '{"data": {"items": []}}'],
+    ['no "data"', '{}'],
+  ])('says there are no alerts for an answer with %s', async (_case, body) => {
+    await signInAtNorthwind(app, {});
+    await openAlerts();
+    listAnswer(() => ({ body }));
+    await openKind('Geofence');
+
     expect(screen.getByText('No notifications available for this selection.')).toBeTruthy();
-    expect(screen.queryByText('Driver Name')).toBeNull();
+    expect(shown('There has been an error. Please try again later.', 'Try again')).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>, string, string]>([
+    ['a kind of the menu', async () => undefined, 'Geofence', 'Notifications'],
+    ['a zone kind', () => tap('Zone'), 'Individual Zone', 'Zone'],
+  ])('leaves the loading list of %s with Back at once, and its late answer changes nothing', async (_case, before, kind, menuTitle) => {
+    let release: () => void = () => undefined;
+    await signInAtNorthwind(app, {});
+    await openAlerts();
+    await before();
+    app.http.on('POST', (url) => url.includes(alertsPath), (request) => new Promise<void>((resolve) => (release = resolve)).then(() => app.answer(request)));
+    await tap(kind);
+    expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
+
+    await back();
+    expect(screen.queryByTestId('full-screen-loader')).toBeNull();
+    title(menuTitle);
+    await act(async () => release());
+    await settle();
+
+    title(menuTitle);
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(shown('Alex Turner', 'Callum Reid')).toEqual([]);
   });
 });
 
