@@ -3,6 +3,7 @@ import { specialInvoices } from '../../../../../sandbox/invoices';
 import { loopbackSandbox } from '../../../../../sandbox/testing';
 import { sessionUser } from '../../../../telematics/models/__tests__/session_user_fixture';
 import { InvoicesAPIClient } from '../invoices_api_client';
+import { inReleaseBuild } from '../../../utils/__tests__/release_build';
 
 describe('InvoicesAPIClient against the sandbox', () => {
   const local = loopbackSandbox();
@@ -79,13 +80,7 @@ describe('InvoicesAPIClient against the sandbox', () => {
     ['the invoice list', (api) => api.fetchAllInvoices(2), [], ['M-1001', '/vapi/v1/customers/invoices/']],
     ['the PDF address', (api) => api.getPDFUrl(specialInvoices.withPdf), ['/api/v4/mobile/invoices/pdf_url/'], [specialInvoices.withPdf]],
   ])('a release build writes the request for %s to the log without its private parts', async (_case, send, logged, hidden) => {
-    const release = globalThis as { __DEV__?: boolean };
-    release.__DEV__ = false;
-    try {
-      await send(client());
-    } finally {
-      delete release.__DEV__;
-    }
+    await inReleaseBuild(() => send(client()));
 
     const lines = log.mock.calls.flat().join('\n');
     for (const part of logged) expect(lines).toContain(part);

@@ -12,6 +12,7 @@ import { Navigator } from '../../../navigation/navigator_state';
 import { appContext, sessionUser, settle } from '../../__tests__/kit_fixture';
 import { TextEditingController } from '../../utility/text_editing_controller';
 import { answerContactRequests, contactPath, fillDetails, input, openForm, sentBodies, submit, tick, type } from './contact_form_fixture';
+import { inBuild } from '../../../utils/__tests__/release_build';
 
 const failure = 'Sorry something went wrong, please try again later.';
 const thanks = 'Thank you for your request, we have opened a support case and we will respond as soon as possible.';
@@ -171,25 +172,19 @@ describe('a service-request form', () => {
 
   it('writes the answer to the log in a development build only', async () => {
     answerContactRequests(answer(500, { detail: 'marker-500' }));
-    const global = globalThis as { __DEV__?: boolean };
-    const development = global.__DEV__;
     const logged = () => log.mock.calls.flat().filter((line) => String(line).includes('marker-500'));
-    try {
-      global.__DEV__ = false;
+    await inBuild(false, async () => {
       await openForm(training());
       fillDetails();
       await submit();
-      expect(screen.getByText(failure)).toBeTruthy();
-      expect(logged()).toEqual([]);
+    });
+    expect(screen.getByText(failure)).toBeTruthy();
+    expect(logged()).toEqual([]);
 
-      global.__DEV__ = true;
-      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-      await settle();
-      await submit();
-      expect(logged()).toHaveLength(1);
-    } finally {
-      global.__DEV__ = development;
-    }
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    await inBuild(true, submit);
+    expect(logged()).toHaveLength(1);
   });
 
   it.each([

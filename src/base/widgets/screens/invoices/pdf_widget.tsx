@@ -18,6 +18,7 @@ import { fullScreenLoader } from '../../general/full_screen_loader';
 import { TarvexScaffold } from '../../tarvex_scaffold';
 import { TarvexBodyContainer } from '../../tiles/tarvex_body_container';
 import { useMountedRef } from '../../use_mounted_ref';
+import { PdfNotAvailable } from './pdf_not_available';
 import { PdfViewer } from './pdf_viewer';
 import type { PdfViewController } from './pdf_viewer_props';
 
@@ -70,18 +71,7 @@ export function PDFWidget({ invoiceNo, invoiceUrl, fileName, title }: PDFWidgetP
 
   if (file === null) {
     if (isLoading) return <View style={styles.plain}>{fullScreenLoader(context)}</View>;
-    return (
-      <TarvexScaffold
-        appBar={<AppBarTitleWidget title="" titleWidget={<View />} hideAccount />}
-        body={
-          <TarvexBodyContainer color="#ffffffff">
-            <View style={styles.centre}>
-              <Text style={[styles.notAvailable, fontStyle('OpenSans', 400)]}>{texts.keyWithDefault('PDF Not Available')}</Text>
-            </View>
-          </TarvexBodyContainer>
-        }
-      />
-    );
+    return <PdfNotAvailable />;
   }
 
   const rendered = (count: number | undefined) => {
@@ -183,8 +173,6 @@ function ShareButton({ file }: { file: DownloadedFile }) {
 
 const styles = StyleSheet.create({
   plain: { flex: 1, backgroundColor: '#ffffffff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notAvailable: { fontSize: 20, color: '#000000ff' },
   counterRow: { position: 'absolute', left: 0, right: 0, bottom: 16, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   counter: { fontSize: 20, color: '#000000ff', marginHorizontal: 8 },
   chevron: { padding: 8 },

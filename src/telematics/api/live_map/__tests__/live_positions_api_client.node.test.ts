@@ -6,6 +6,7 @@ import { sessionUser } from '../../../models/__tests__/session_user_fixture';
 import { FetchVehicles } from '../../../models/fetch_vehicles';
 import type { LivePosition } from '../../../models/live_position';
 import { LivePositionsApiClient } from '../live_positions_api_client';
+import { inBuild } from '../../../../base/utils/__tests__/release_build';
 
 // Shortened from 90 s, 5 s, 10 s and 30 s so that losses and reconnections happen within a test.
 const timings = { keepAliveTimeoutMs: 400, reconnectDelayMs: 150, connectWithinMs: 1500, queryTimeoutMs: 3000 };
@@ -186,10 +187,7 @@ describe('the live feed client against the sandbox', () => {
       ['a development build', true, [expect.stringContaining(frame)]],
       ['a release build', false, []],
     ])('drops a frame that is not JSON with a console line, its text only in %s, and reads the next frame', async (_build, development, withText) => {
-      const dev = globalThis as { __DEV__?: boolean };
-      const before = dev.__DEV__;
-      dev.__DEV__ = development;
-      try {
+      await inBuild(development, async () => {
         client().subscribeToPositionUpdates(['v1']);
         await subscribed();
 
@@ -199,9 +197,7 @@ describe('the live feed client against the sandbox', () => {
         await until(() => expect(received.map((p) => p.speed)).toEqual([21]));
         expect(logged(/^live feed: a frame that is not JSON was dropped$/)).toHaveLength(1);
         expect(log.mock.calls.map(([line]) => String(line)).filter((line) => line.includes(frame))).toEqual(withText);
-      } finally {
-        dev.__DEV__ = before;
-      }
+      });
     });
 
     it('skips records of the wrong shape with the parsers’ console line, and hands on the next one that reads', async () => {
