@@ -92,14 +92,26 @@ interface Asset {
   uri: string;
 }
 
-/** expo-media-library's album calls over albums in memory. */
+/**
+ * expo-media-library's album calls over albums in memory, with its permission rule on
+ * Android 13 and later: looking an album up takes read access to the media, which only a
+ * request that is not write-only and names the media kind grants.
+ */
 class MediaLibraryStandIn {
   readonly albums = new Map<string, Asset[]>();
+  /** Whether the app may read the media library (a fresh install on Android 13: false). */
+  readGranted = true;
   private next = 0;
 
   reset(): void {
     this.albums.clear();
+    this.readGranted = true;
   }
+
+  requestPermissionsAsync = async (writeOnly = false, granularPermissions: string[] = ['audio', 'photo', 'video']) => {
+    if (!writeOnly && granularPermissions.includes('video')) this.readGranted = true;
+    return { granted: this.readGranted, status: this.readGranted ? 'granted' : 'denied' };
+  };
 
   createAssetAsync = async (uri: string): Promise<Asset> => {
     if (!fileSystem.files.has(uri)) throw new Error(`Could not create asset from '${uri}'`);
@@ -107,7 +119,10 @@ class MediaLibraryStandIn {
     return { id: String(this.next), filename: uri.slice(uri.lastIndexOf('/') + 1), uri };
   };
 
-  getAlbumAsync = async (title: string) => (this.albums.has(title) ? { id: title, title } : null);
+  getAlbumAsync = async (title: string) => {
+    if (!this.readGranted) throw new Error('Missing MEDIA_LIBRARY permissions.');
+    return this.albums.has(title) ? { id: title, title } : null;
+  };
 
   createAlbumAsync = async (title: string, asset: Asset) => {
     this.albums.set(title, [asset]);
