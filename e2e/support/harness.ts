@@ -20,6 +20,9 @@ const screenshotsDir = path.join(root, 'test-results', 'screenshots');
  * - `eventually(what, check)` to wait for a condition, `screenshot(page, name)` for the flow's picture;
  * - `expectRightBelowHeader(page, target)` for a page's first line against its header.
  *
+ * Every test also fails on a console line of the app that names a token, an address with a
+ * query or an answer body, as a release build must not.
+ *
  * No request leaves this machine: pages may reach loopback hosts only. A request to any other
  * host (HTTP or websocket) is refused and the test during which it was made fails, naming the
  * address. A test that means to meet such a host answers for it itself with `context.route`, which
@@ -118,8 +121,26 @@ export function checkNoRefusedRequests(): void {
   if (addresses.length) throw new Error(`a page asked for hosts outside loopback, refused: ${addresses.join(', ')}`);
 }
 
-// Every test ends with the check, so the test that made the request is the one that fails.
-if (typeof afterEach === 'function') afterEach(checkNoRefusedRequests);
+const logged: string[] = [];
+
+/**
+ * What the app's console must never hold: the exported app is a release build, whose log
+ * names no session token or signature (long hex runs), no address with a query and no
+ * answer body (JSON).
+ */
+const privateInLog = /[0-9a-f]{40,}|https?:\/\/[^\s]*\?|\{"/;
+
+/** Throws, naming every console line of the app since the last check that holds something private. */
+export function checkReleaseLog(): void {
+  const lines = logged.splice(0).filter((line) => privateInLog.test(line));
+  if (lines.length) throw new Error(`the app's release log holds private parts:\n${lines.join('\n')}`);
+}
+
+// Every test ends with the checks, so the test that made the request or the line is the one that fails.
+if (typeof afterEach === 'function') {
+  afterEach(checkNoRefusedRequests);
+  afterEach(checkReleaseLog);
+}
 
 async function refuseOutsideHosts(context: BrowserContext): Promise<void> {
   const outside = (url: URL) => !isLoopbackAddress(url.href);
@@ -163,6 +184,7 @@ export async function startHarness(): Promise<Harness> {
       ...(options.permissions ? { permissions: [...options.permissions] } : {}),
     });
     contexts.push(context);
+    context.on('console', (message) => logged.push(message.text()));
     await refuseOutsideHosts(context);
     return context.newPage();
   }
@@ -199,8 +221,9 @@ export async function startHarness(): Promise<Harness> {
       await browser.close();
       await web.close();
       await sandbox.app.close();
-      // Requests made outside any test (in beforeAll) fail the file here.
+      // Requests and lines made outside any test (in beforeAll) fail the file here.
       checkNoRefusedRequests();
+      checkReleaseLog();
     },
   };
 }
