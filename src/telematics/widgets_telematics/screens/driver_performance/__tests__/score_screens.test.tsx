@@ -20,6 +20,10 @@ let service: ScoreService;
 let map: MemoryMapViewAdapter;
 let street: MemoryStreetview;
 
+// The graph's chart library loads with the first graph shown: load it once before the tests,
+// so no test's time limit pays for it.
+beforeAll(() => import('../../../charts/tarvex_bar_chart'));
+
 beforeEach(() => {
   jest.useFakeTimers();
   service = new ScoreService();

@@ -212,7 +212,8 @@ describe('the filter after a change of the list', () => {
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Delete' })));
 
     await waitFor(() => expect(bannerTitles()).toEqual(['Video Deleted Successfully']));
-    expect(cards()).toHaveLength(1);
+    // The filter is applied again on the frame after the list changed.
+    await waitFor(() => expect(cards()).toHaveLength(1));
     expect(screen.queryByText('Harsh Acceleration')).toBeNull();
     expect(cubit.state.selectedFilterKey).toBe('harshBraking');
   });
