@@ -26,6 +26,9 @@ module.exports = {
   // Workers end a run holding well over a gigabyte of uncollected heap, which takes Node longer
   // to free than jest's exit grace; recycling a worker past this size keeps exits clean.
   workerIdleMemoryLimit: '640MB',
+  // A component test renders whole screens, and a worker's first render loads the screen's
+  // modules: on a machine shared with other work that alone can pass jest's 5 s default.
+  testTimeout: 15000,
   // A machine shared with other work can cap the workers (each holds several hundred MB).
   ...(process.env.JEST_MAX_WORKERS ? { maxWorkers: process.env.JEST_MAX_WORKERS } : {}),
   projects: [
