@@ -70,9 +70,9 @@ describe('fitting a card label in the browser', () => {
   it.each([
     // 20 characters of 0.6 × 14 fit the 240 of the box at the full size.
     ['a label that fits at its full size', 'Invoice Amount Total', 14, false],
-    // A word of 40 characters needs a size of 10 to fit: it stops at 12 and wraps inside the word.
-    ['a word too wide for its column at the readable size', 'Telekommunikationsrechnungsnummernangabe', 12, true],
-  ])('draws %s no smaller than 12, wrapping it there', async (_case, text, size, wraps) => {
+    // A word of 40 characters needs a size of 10 to fit: it stops at 11 and wraps inside the word.
+    ['a word too wide for its column at the readable size', 'Telekommunikationsrechnungsnummernangabe', 11, true],
+  ])('draws %s no smaller than 11, wrapping it there', async (_case, text, size, wraps) => {
     render(
       <KitScope>
         <InfoTableRows item={new Map([[text, 'TM000104']])} pending={false} />

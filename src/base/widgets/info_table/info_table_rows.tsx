@@ -47,8 +47,8 @@ export function InfoTableRows({ item, pending }: { item: InfoTableItem; pending:
   );
 }
 
-/** The smallest size a card's label is drawn at. */
-const readableLabelSize = 12;
+/** The smallest size a card's label is drawn at: the smallest of the material type scale. */
+const readableLabelSize = 11;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 40, paddingVertical: 10, alignItems: 'center' },

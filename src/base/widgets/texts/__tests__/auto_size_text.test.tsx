@@ -131,9 +131,9 @@ describe('card labels', () => {
 
   it.each([
     ['a label that keeps to two lines at its full size', 'Invoice Number', 14, 2],
-    // Three lines even at 12: it stops there and takes the lines it needs.
-    ['a label too long for two lines at the readable size', 'Nummer der Telekommunikationsrechnung für diesen Monat', 12, undefined],
-  ])('draws %s no smaller than 12', (_case, label, size, lines) => {
+    // Three lines even at 11: it stops there and takes the lines it needs.
+    ['a label too long for two lines at the readable size', 'Nummer der Telekommunikationsrechnung für diesen Monat', 11, undefined],
+  ])('draws %s no smaller than 11', (_case, label, size, lines) => {
     render(
       <KitScope>
         <InfoTableRows item={new Map([[label, 'TM000104']])} pending={false} />
