@@ -38,7 +38,7 @@ export class DriverPerformanceMapScreen {
             </View>
           ) : (
             // An address is read whole: it wraps where the title keeps to its line.
-            <InfoBar text={state.address} background={bar} context={context} wraps testID="event-address" />
+            <InfoBar text={state.address} background={bar} context={context} wraps />
           )}
         </View>
         {state.showPopup ? <EventPopup state={state} context={context} /> : null}
@@ -67,9 +67,9 @@ export class DriverPerformanceMapScreen {
   }
 }
 
-function InfoBar({ text, background, context, wraps = false, testID }: { text: string; background: string; context: BuildContext; wraps?: boolean; testID?: string }) {
+function InfoBar({ text, background, context, wraps = false }: { text: string; background: string; context: BuildContext; wraps?: boolean }) {
   return (
-    <View testID={testID} style={[styles.bar, { backgroundColor: background }]}>
+    <View style={[styles.bar, { backgroundColor: background }]}>
       <AutoSizeText
         text={text}
         minFontSize={12}
