@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, startHarness, type Harness } from './support/harness';
+import { eventually, expectRightBelowHeader, startHarness, type Harness } from './support/harness';
 import { settledScreenshot, tile, tiles, title } from './support/report_page';
 
 const summaryPath = '/vapi/v1/telematics/reports/scores/summary-event-videos/';
@@ -96,7 +96,14 @@ describe('the dashcam event-video report', () => {
     await player.getByRole('button', { name: 'Pause' }).waitFor();
     await page.getByTestId('dashcam-address').getByText('Trafford Park Road, Trafford Park, Manchester, M17 1HG, United Kingdom').waitFor();
     await page.getByTestId('dashcam-driver').getByText('Alex Turner').waitFor();
+    // The page starts below the header, and so does the drop-down of the earlier steps.
+    await expectRightBelowHeader(page, page.getByTestId('dashcam-driver'));
     await picture('dashcam-video-map');
+    await title(page, 'Event').click();
+    await page.getByRole('button', { name: 'Select Video', exact: true }).waitFor();
+    await expectRightBelowHeader(page, page.getByTestId('breadcrumb-drop-down'));
+    await picture('dashcam-video-map-steps');
+    await title(page, 'Event').click();
 
     await button('Back').last().click();
     await title(page, 'Select Video').waitFor();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { eventually, firstCustomer, startHarness, type Harness } from './support/harness';
 import { backToMenu, openFromPanel } from './support/live_map';
@@ -22,8 +22,34 @@ const popupRows = (on: Page) =>
     .locator('[data-testid^="popup-row-"]')
     .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText.split('\n').map((text) => text.trim()).filter(Boolean)));
 
-/** Ticks `drivers` on the pick list and runs the report over the previous 7 days. */
-async function runFor(page: Page, report: string, drivers: string[]) {
+/** Whether all of an element's text shows: nothing cut at its sides or below it. */
+const showsWhole = (text: Locator) =>
+  text.filter({ visible: true }).first().evaluate((node) => node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 1);
+
+/**
+ * The graph's date labels, in order, each with whether it lies wholly inside the plot (right
+ * of the score axis) and its room to the plot's left and right edges.
+ */
+const dateLabels = (on: Page) =>
+  on.getByTestId('bar-chart').evaluate((chart) => {
+    const frame = chart.getBoundingClientRect();
+    const walker = document.createTreeWalker(chart, NodeFilter.SHOW_TEXT);
+    const labels: { text: string; inside: boolean; left: number; right: number }[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      if (!/^\d\d [A-Z][a-z]{2}$/.test(text)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      const left = box.left - (frame.left + 40);
+      const right = frame.right - box.right;
+      labels.push({ text, inside: left >= -0.5 && right >= -0.5, left, right });
+    }
+    return labels;
+  });
+
+/** Ticks `drivers` on the pick list and runs the report over `range`. */
+async function runFor(page: Page, report: string, drivers: string[], range = 'Previous 7 Days') {
   await tile(page, report).click();
   await title(page, report).waitFor();
   await tile(page, 'Individual Drivers').click();
@@ -33,7 +59,7 @@ async function runFor(page: Page, report: string, drivers: string[]) {
   for (const driver of drivers) await page.getByRole('checkbox', { name: new RegExp(`^${driver}`) }).click();
   await page.getByRole('button', { name: 'Go' }).click();
   await title(page, 'Enter Date Range').waitFor();
-  await tile(page, 'Previous 7 Days').click();
+  await tile(page, range).click();
   await title(page, 'Select Driver').waitFor();
   await eventually('the scores listed', async () => (await scoreRows(page)).length === drivers.length);
 }
@@ -63,6 +89,8 @@ describe('driver performance screens', () => {
       { label: '80 Alex Turner NW21 KLM', disabled: false },
       { label: expect.stringMatching(/^- Callum Reid/), disabled: true },
     ]);
+    // The narrow last column's title wraps rather than being cut.
+    expect(await showsWhole(page.getByText('More Details', { exact: true }))).toBe(true);
     await settledScreenshot(page, 'driver-performance-score-list');
 
     await button(page, 'Graph').click();
@@ -119,6 +147,10 @@ describe('driver performance screens', () => {
       ['Severity Level:', 'MEDIUM'],
     ]);
     await page.getByText(new RegExp(`^Harsh Braking - \\d\\d/\\d\\d/\\d{4} \\d\\d:\\d\\d$`)).waitFor();
+    // The address under the map shows whole, over as many lines as it takes.
+    // (The bar under the map comes before the pop-up, which shows it too.)
+    const addressBar = page.getByTestId('event-map').getByText(address!, { exact: true }).first();
+    expect(await showsWhole(addressBar)).toBe(true);
     await settledScreenshot(page, 'driver-performance-event-map');
 
     await button(page, 'Street View').click();
@@ -136,6 +168,35 @@ describe('driver performance screens', () => {
     }
     await back(page).click();
     await tile(page, 'Speeding').waitFor();
+  });
+
+  it.each([
+    ['Today', 'one day', 1],
+    ['Previous 7 Days', 'eight days', 8],
+  ])('graphs %s with every bar and its date inside the chart, or a scroll to the last shown: %s', async (range, name, bars) => {
+    await runFor(page, 'Driver Performance', ['Alex Turner', 'Bella Hughes'], range);
+    await button(page, 'Graph').click();
+    await page.getByTestId('bar-chart').waitFor();
+    await eventually('the bars drawn', async () => (await dateLabels(page)).length === bars);
+    await page.waitForTimeout(600);
+    const scrolls = bars > 7;
+    expect(await page.getByTestId('bar-chart-scroll').count()).toBe(scrolls ? 1 : 0);
+    const atStart = await dateLabels(page);
+    expect(atStart[0].inside).toBe(true);
+    expect(atStart.every(({ inside }) => inside)).toBe(!scrolls);
+    // Bars that fit stand in the middle of the plot.
+    if (!scrolls) expect(Math.abs(atStart[0].left - atStart.at(-1)!.right)).toBeLessThan(2);
+    await settledScreenshot(page, `driver-performance-graph-${name.replace(' ', '-')}`);
+    if (scrolls) {
+      const chart = (await page.getByTestId('bar-chart').boundingBox())!;
+      await page.mouse.move(chart.x + chart.width / 2, chart.y + chart.height / 2);
+      await page.mouse.wheel(1000, 0);
+      await eventually('the last bar in view', async () => (await dateLabels(page)).at(-1)!.inside);
+      expect((await dateLabels(page))[0].inside).toBe(false);
+      await settledScreenshot(page, `driver-performance-graph-${name.replace(' ', '-')}-scrolled`);
+    }
+    await page.getByRole('tab', { name: 'Home' }).last().click();
+    await tile(page, 'Driver Performance').waitFor();
   });
 
   it("opens from the live map's panel for that vehicle at \"Enter Date Range\" and, after a range, on its big dial", async () => {
@@ -168,6 +229,7 @@ describe('driver performance screens', () => {
     ] as const) {
       await button(page, new RegExp(`^${severity} `)).click();
       await page.getByText('More Details', { exact: true }).waitFor();
+      expect(await showsWhole(page.getByText('More Details', { exact: true }))).toBe(true);
       await page.locator('[data-testid="table-row-0"]').filter({ visible: true }).click();
       await openMarker(page, severity);
       await eventually('the speeds', async () => (await popupRows(page)).length === 5);

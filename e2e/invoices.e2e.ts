@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { deLocales } from '../src/base/locale/de_locales';
 import { specialInvoices } from '../sandbox/invoices';
-import { eventually, firstCustomer, screenshot, startHarness, type Harness } from './support/harness';
+import { deLocales } from '../src/base/locale/de_locales';
+import { eventually, expectHeaderTitleClear, firstCustomer, screenshot, startHarness, type Harness } from './support/harness';
 
 const noData = 'There is no data available for the current selection.';
 
@@ -192,5 +193,52 @@ describe('the invoices', () => {
     expect(rowLabels[0]).not.toBe('Product');
     await german.waitForTimeout(400);
     await screenshot(german, 'invoices-card-de');
+  });
+});
+
+// German's long compound words: the header's row and the cards' labels still fit their places.
+describe('the invoices in German', () => {
+  let harness: Harness;
+  let page: Page;
+  const de = (key: string) => deLocales.textOf(key);
+
+  beforeAll(async () => {
+    harness = await startHarness();
+    page = await harness.newPage({ locale: 'de-DE' });
+    await harness.signIn({ page, user: 'demo@zavik.test', customer: firstCustomer, labels: { email: de('Email'), password: de('Password'), logIn: de('Log in') } });
+  });
+  afterAll(() => harness.close());
+
+  /** How each card label shows: its size, and whether all of it shows. */
+  const labels = () =>
+    page.getByTestId('info-table-row').evaluateAll((rows) =>
+      rows.map((row) => {
+        const label = row.querySelector('[dir="auto"]') as HTMLElement;
+        return {
+          text: label.innerText,
+          size: parseFloat(getComputedStyle(label).fontSize),
+          whole: label.scrollWidth <= label.clientWidth + 1 && label.scrollHeight <= label.clientHeight + 1,
+        };
+      }),
+    );
+
+  it('keeps the header clear of the back arrow and the account icon in every section, and the card labels readable and whole', async () => {
+    await page.locator(`[data-testid="tile-${de('Telematics Invoices')}"]`).click();
+    let shownSection = 'Telematics Invoices';
+    for (const section of ['Telematics Invoices', 'All Invoices', 'Fuel Card Invoices', 'Chargepoint Invoices']) {
+      if (section !== shownSection) {
+        await page.getByText(de(shownSection), { exact: true }).last().click();
+        await page.getByRole('menuitem').filter({ hasText: de(section) }).click();
+        shownSection = section;
+      }
+      await page.getByText(de(section), { exact: true }).last().waitFor();
+      await page.getByTestId('card').first().waitFor();
+      await page.waitForTimeout(400);
+      await expectHeaderTitleClear(page, 4);
+      const shown = await labels();
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.filter(({ size, whole }) => size < 11 || !whole)).toEqual([]);
+      await screenshot(page, `invoices-german-${section.toLowerCase().replace(/ /g, '-')}`);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, firstCustomer, menuTiles, screenshot, startHarness, type Harness } from './support/harness';
+import { eventually, firstCustomer, headerPicture, menuTiles, screenshot, startHarness, type Harness } from './support/harness';
 
 const everyTile = ['Live Map', 'Trip History', 'Videos', 'Driver Performance', 'Notifications', 'Speeding', 'Telematics Invoices', 'Contact Us'];
 
@@ -56,6 +56,26 @@ describe('the main menu', () => {
     const solo = await harness.signIn({ user: 'solo@zavik.test' });
     expect(await tiles(solo)).toEqual(['Live Map', 'Trip History', 'Driver Performance', 'Notifications', 'Speeding']);
     await picture(solo, 'main-menu-five-tiles');
+  });
+
+  it('covers the tiles scrolled under its header: the header looks the same whatever lies under it', async () => {
+    const page = await harness.signIn({ user: 'demo@zavik.test', customer: firstCustomer });
+    // At rest once the tiles have faded in and the unread count has come.
+    let atRest = await headerPicture(page);
+    await eventually('the header at rest', async () => {
+      await page.waitForTimeout(300);
+      const now = await headerPicture(page);
+      const same = now.equals(atRest);
+      atRest = now;
+      return same;
+    });
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 200);
+    // As far as the menu scrolls: the tops of the first row's tiles lie under the header.
+    await eventually('the first row under the header', async () => (await firstRowBelowHeader(page)) <= -20);
+    await page.waitForTimeout(300);
+    expect((await headerPicture(page)).equals(atRest)).toBe(true);
+    await picture(page, 'main-menu-scrolled-under-header');
   });
 
   it('locks the tiles the user may not open: a padlock, and a tap opens nothing', async () => {

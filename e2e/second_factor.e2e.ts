@@ -114,6 +114,18 @@ describe('the second factor at sign-in', () => {
   it('a first-time user may put the setup off until the week is over; the page holds on Escape and back, and its log-out leaves', async () => {
     const page = await signInOnNewDevice('setup@zavik.test');
     await text(page, 'Set Up Two-step Verification').waitFor();
+    // The two numbered steps start their lines where the step rows above them do.
+    const firstLineStart = (wording: RegExp) =>
+      page.getByText(wording).evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lines = Array.from(range.getClientRects());
+        const top = Math.min(...lines.map((line) => line.top));
+        return Math.min(...lines.filter((line) => line.top < top + 2).map((line) => line.left));
+      });
+    const stepOne = await firstLineStart(/^When you click Next, we will send/);
+    expect(stepOne).toBeCloseTo(await firstLineStart(/^Enter the code on the next screen\.$/), 0);
+    expect(stepOne).toBeGreaterThan(await firstLineStart(/^We have made updates to the login process/));
     await picture(page, 'second-factor-first-time');
     await button(page, 'Maybe later').click();
     await signedIn(page);

@@ -33,6 +33,19 @@ describe('the video section', () => {
     await panel(page).getByRole('button', { name: 'View Live Stream' }).click();
     await title(page, 'Select Camera').waitFor();
   };
+  /**
+   * Expects the search field on top to keep equal insets from the screen's sides, and its
+   * magnifier inside it, as far in from its right edge as its hint is from its left.
+   */
+  const expectSearchInset = async (inset: number) => {
+    const field = (await page.getByTestId('input-shadow').filter({ visible: true }).last().boundingBox())!;
+    const glyph = (await page.getByTestId('search-icon').filter({ visible: true }).last().locator('svg').boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(field.x).toBeCloseTo(inset, 0);
+    expect(width - (field.x + field.width)).toBeCloseTo(inset, 0);
+    // Its 24 box keeps 8 from the right edge, so the stroke ends about 12 in, where the hint starts on the left.
+    expect(field.x + field.width - (glyph.x + glyph.width)).toBeCloseTo(8, 0);
+  };
   /** The stripe colours of the cards shown, in order. */
   const stripes = () =>
     page
@@ -67,6 +80,8 @@ describe('the video section', () => {
     await page.getByText('Some devices unavailable for streaming').waitFor();
     const greyed = await page.getByRole('radio').evaluateAll((rows) => rows.filter((row) => row.getAttribute('aria-disabled') === 'true').map((row) => row.getAttribute('aria-label')));
     expect(greyed.sort()).toEqual(['NW19 BFD Volvo FH', 'NW70 HQP DAF XF']);
+    // As the kit's other search fields, with the rows' own side insets.
+    await expectSearchInset(20);
     await picture('videos-live-vehicles');
 
     await back(page).click();
@@ -81,6 +96,8 @@ describe('the video section', () => {
     await eventually('the saved videos', async () => (await cards().count()) === 3);
     expect(await stripes()).toEqual(['rgb(76, 175, 80)', 'rgb(76, 175, 80)', 'rgb(76, 175, 80)']);
     expect(await page.getByTestId('camera-row').filter({ visible: true }).count()).toBe(6);
+    // Level with the drop-down and the cards under it.
+    await expectSearchInset(8);
     await picture('videos-saved');
 
     const search = page.getByPlaceholder('Search').filter({ visible: true });
@@ -105,6 +122,7 @@ describe('the video section', () => {
     await eventually("today's videos", async () => (await cards().count()) === 3);
     await banner('From September 2025 videos will be deleted after 31 days unless saved.').waitFor();
     expect(await stripes()).toEqual(expect.arrayContaining(['rgb(76, 175, 80)', 'rgb(255, 193, 7)']));
+    await expectSearchInset(8);
     await picture('videos-new-today');
 
     const complete = cards().filter({ hasText: 'Trafford Park Road' });

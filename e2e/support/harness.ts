@@ -18,7 +18,8 @@ const screenshotsDir = path.join(root, 'test-results', 'screenshots');
  * - `harness.newPage()` for a fresh phone-sized page, `harness.signIn(...)` for one signed in;
  * - `harness.control(path, body)` to call the sandbox's /__test/ controls;
  * - `eventually(what, check)` to wait for a condition, `screenshot(page, name)` for the flow's picture;
- * - `expectRightBelowHeader(page, target)` for a page's first line against its header.
+ * - `expectRightBelowHeader(page, target)` for a page's first line against its header;
+ * - `headerPicture(page)` and `expectHeaderTitleClear(page)` for what its header shows.
  *
  * Every test also fails on a console line of the app that names a token, an address with a
  * query or an answer body, as a release build must not.
@@ -244,6 +245,37 @@ export async function expectRightBelowHeader(page: Page, target: Locator): Promi
   const gap = box.y - (header.y + header.height);
   expect(gap).toBeGreaterThanOrEqual(0);
   expect(gap).toBeLessThan(appBarHeight);
+}
+
+/** A picture of the header on top (the box of its frosted strip), to compare what shows in it. */
+export async function headerPicture(page: Page): Promise<Buffer> {
+  const strip = (await page.locator('[data-testid="frosted-strip"]').filter({ visible: true }).last().boundingBox())!;
+  return page.screenshot({ clip: strip });
+}
+
+/**
+ * Expects what the header on top draws in its title (texts and pictures) to lie clear of its
+ * back button and of the control on its right, with `gap` between them at least.
+ */
+export async function expectHeaderTitleClear(page: Page, gap = 0): Promise<void> {
+  const edges = await page.evaluate(() => {
+    const last = (id: string) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).filter((node) => (node as HTMLElement).offsetParent !== null).at(-1)!;
+    const drawn = (root: Element) => {
+      const rects = Array.from(root.querySelectorAll('svg')).map((svg) => svg.getBoundingClientRect());
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent?.trim() === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        rects.push(...Array.from(range.getClientRects()));
+      }
+      const shown = rects.filter((rect) => rect.width > 0);
+      return { left: Math.min(...shown.map((rect) => rect.left)), right: Math.max(...shown.map((rect) => rect.right)) };
+    };
+    return { title: drawn(last('app-bar-title')), leading: drawn(last('app-bar-leading')), actions: drawn(last('app-bar-actions')) };
+  });
+  expect(edges.title.left - edges.leading.right).toBeGreaterThanOrEqual(gap);
+  expect(edges.actions.left - edges.title.right).toBeGreaterThanOrEqual(gap);
 }
 
 /** Waits until `check` holds, polling; fails with `what` after the timeout. */

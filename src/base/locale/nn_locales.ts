@@ -180,7 +180,7 @@ export const nnLocales = textTable([
   ['Custom Date Range', 'Egendefinert datoperiode'],
   ['All Amounts', 'Alle beløp'],
   ['Exact Amount', 'Nøyaktig beløp'],
-  ['Select Range', 'Velg periode'],
+  ['Select Range', 'Velg beløpsintervall'],
   ['Download Unavailable', 'Nedlasting utilgjengelig'],
   ['First name', 'Fornavn'],
   ['Last name', 'Etternavn'],

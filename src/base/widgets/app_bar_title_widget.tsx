@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { SvgAsset } from '../assets/svg_asset';
 import { NavigationCubit } from '../cubit/navigation/navigation_cubit';
@@ -48,6 +48,10 @@ export function AppBarTitleWidget({
 }: AppBarTitleWidgetProps) {
   const context = useBuildContext();
   const texts = CorvantaLocalizations.of(context);
+  // The title stays centred on the bar, so it keeps the wider side control's width clear on both sides.
+  const [actionsWidth, setActionsWidth] = useState(defaultSideWidth);
+  const onActionsLayout = (event: LayoutChangeEvent) => setActionsWidth(event.nativeEvent.layout.width);
+  const titleInset = Math.max(leadingWidth, actionsWidth) + titleGap;
 
   const leading =
     customBackButton ??
@@ -83,19 +87,31 @@ export function AppBarTitleWidget({
   return (
     <View style={styles.bar}>
       <StatusBar style="dark" />
-      <View style={styles.title}>{centre}</View>
-      <View style={styles.leading}>{leading}</View>
-      <View style={styles.actions}>{actions}</View>
+      <View testID="app-bar-title" style={[styles.title, { marginHorizontal: titleInset }]}>
+        {centre}
+      </View>
+      <View testID="app-bar-leading" style={styles.leading}>
+        {leading}
+      </View>
+      <View testID="app-bar-actions" onLayout={onActionsLayout} style={styles.actions}>
+        {actions}
+      </View>
     </View>
   );
 }
 
+/** The back button's slot; the account icon's tap area is as wide. */
+const leadingWidth = 56;
+const defaultSideWidth = 56;
+/** Free space between the title and either side control. */
+const titleGap = 4;
+
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', height: appBarHeight, backgroundColor: 'transparent', flexDirection: 'row', alignItems: 'center' },
-  // Centred over the whole bar, clear of the back button and the icon on either side.
-  title: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, marginHorizontal: 60, alignItems: 'stretch', justifyContent: 'center' },
+  // Centred over the whole bar; its side margins keep it clear of the back button and the icon.
+  title: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'stretch', justifyContent: 'center' },
   logo: { height: 28, alignSelf: 'center', width: '100%' },
-  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  leading: { width: leadingWidth, alignItems: 'center', justifyContent: 'center' },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   logout: { width: 60, padding: 8, alignSelf: 'flex-start', alignItems: 'flex-end' },
 });

@@ -8,7 +8,6 @@ import { Scope } from '../provider/build_context';
 import { valueProvider } from '../provider/provider_entry';
 import { ContextBoundary, useBuildContext } from '../provider/provider_scope';
 import { AppColors } from '../utils/app_colors';
-import { withOpacity } from '../utils/color';
 import { HexColor } from '../utils/hex_color';
 import { appBarHeight } from './app_bar/app_bar_height';
 import { FrostedStack } from './frosted_stack';
@@ -56,7 +55,8 @@ export function TarvexScaffold({
   const tabBar = context.read(INavigationTabBarProvider).createTabBar(hideTabBar);
   // The tab bar keeps clear of the bottom inset itself; without it the body does.
   const edges: Edge[] = hideTabBar ? ['bottom'] : [];
-  const strip = hideBlurStrip ? null : { height: appBarHeight + indent, color: withOpacity(background, 0.8) };
+  // The strip is the header's background: opaque, so nothing scrolled under it shows through.
+  const strip = hideBlurStrip ? null : { height: appBarHeight + indent, color: background };
 
   return (
     <View testID="tarvex-scaffold" style={[styles.frame, { backgroundColor: background }]}>

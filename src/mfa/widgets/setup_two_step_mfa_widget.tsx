@@ -259,7 +259,8 @@ function setupRows(context: BuildContext, mfa: MFAConfig | null) {
       <View style={styles.list}>
         <BulletedText
           items={[
-            <HighlightedText key="next" spans={[...spans, { text: ` ${mfa?.obscuredEmail ?? ''}`, style: bold }]} />,
+            // Start-aligned as the step rows around it and the list's second entry are.
+            <HighlightedText key="next" textAlign="left" spans={[...spans, { text: ` ${mfa?.obscuredEmail ?? ''}`, style: bold }]} />,
             <BodyText key="code" text={texts.enterTheCode} />,
           ]}
         />

@@ -1,7 +1,7 @@
 /**
  * What the texts of each filled language table are checked against: the keys no table holds,
- * and per language the further keys it lacks and the keys whose text is the key itself
- * (a name, an abbreviation, or a word the language shares with English).
+ * and per language the further keys it lacks and the keys it words as English does (a name,
+ * an abbreviation, or a word the language shares with English).
  */
 
 /** Held by no table: every language shows these in their English wording. */
@@ -24,7 +24,7 @@ export const keysInNoTable: readonly string[] = [
 export interface FilledTable {
   /** Keys beyond those in no table that this language shows in English. */
   readonly lacking: readonly string[];
-  /** Keys whose text in this language is the key itself. */
+  /** Keys whose text in this language is the key itself or the English table's text for it. */
   readonly ownWording: readonly string[];
 }
 
@@ -44,6 +44,7 @@ export const filledTables: Readonly<Record<string, FilledTable>> = {
       'SMS',
       'Face\u00a0ID',
       'Touch\u00a0ID',
+      'Feedback',
       'Installation',
     ],
   },
@@ -93,6 +94,8 @@ export const filledTables: Readonly<Record<string, FilledTable>> = {
       'RPM',
       'Odometer',
       'Account',
+      'Camera',
+      'product',
     ],
   },
   pt: {
@@ -101,6 +104,7 @@ export const filledTables: Readonly<Record<string, FilledTable>> = {
       'Registration',
       'GPS',
       'optional',
+      'OK',
       'Resend Email',
       'Geofence',
       'SMS',

@@ -41,7 +41,7 @@ describe.each(Object.keys(filledTables))('the "%s" text table', (code) => {
       ({ key, value }) => !ownWording.includes(key) && (value === key || value === enLocales.textOf(key)),
     );
     expect(leftInEnglish).toEqual([]);
-    expect(ownWording.filter((key) => table.get(key) !== key)).toEqual([]);
+    expect(ownWording.filter((key) => table.get(key) !== key && table.get(key) !== enLocales.textOf(key))).toEqual([]);
   });
 
   // A key's paragraphs are part of its layout; a "\n" typed out would show as two characters.
@@ -86,6 +86,8 @@ describe('the texts a device in each language reads', () => {
     ['de', 'Trip History', tripHistory, 'Fahrtenverlauf'],
     ['de', 'Journey History', journeyHistory, 'Fahrtenverlauf'],
     ['de', 'a key it lacks', (t) => t.businessMastercardCopyright, 'Business Mastercard®'],
+    ['de', 'Preferences, which German screens call settings', (t) => t.preferences, 'Einstellungen'],
+    ['de', 'the feedback field, labelled with the word German shares', (t) => t.feedback, 'Feedback'],
     ['fr', 'Yes', yes, 'Oui'],
     ['fr', 'No', no, 'Non'],
     ['fr', 'the streams-reached label', streamsReached, 'Limite quotidienne de diffusion en direct atteinte(10/10)'],
@@ -101,6 +103,9 @@ describe('the texts a device in each language reads', () => {
     ['es', 'Journey History', journeyHistory, 'Historial de trayectos'],
     ['es', "Today's Locations, with its final blank", (t) => t.todaysLocations, 'Puestos actuales '],
     ['es', 'a key in no table', (t) => t.maintenance, 'Maintenance'],
+    ['es', 'an event', (t) => t.event, 'Evento'],
+    ['es', 'the events counted', (t) => t.events, 'Evento(s)'],
+    ['es', 'the section of event videos, named as it stands', (t) => t.eventVideos, 'Vídeos de acontecimientos'],
     ['nl', 'Yes', yes, 'Ja'],
     ['nl', 'No', no, 'Nee'],
     ['nl', 'the streams-reached label', streamsReached, 'Dagelijkse streams bereikt(10/10)'],
@@ -109,6 +114,9 @@ describe('the texts a device in each language reads', () => {
     ['nl', 'Journey History', journeyHistory, 'Ritgeschiedenis'],
     ['nl', 'a key it lacks', (t) => t.tripPlayback, 'Trip Playback'],
     ['nl', 'another key it lacks', (t) => t.individualTrips, 'Individual Trips'],
+    ['nl', 'a camera, in the word of Select Camera', (t) => t.camera, 'Camera'],
+    ['nl', 'the product of an invoice', (t) => t.product, 'Product'],
+    ['nl', 'the button that runs a choice', (t) => t.go, 'Doorgaan'],
     ['pt', 'Yes', yes, 'Sim'],
     ['pt', 'No', no, 'Não'],
     ['pt', 'the streams-reached label', (t) => t.dailyStreamsReached(2, 3), 'Limite diário de Transmissões em  Direto atingido(2/3)'],
@@ -116,6 +124,8 @@ describe('the texts a device in each language reads', () => {
     ['pt', "Today's Locations, with its final blank", (t) => t.todaysLocations, 'Posições atuais '],
     ['pt', 'Registration, held as its own wording', held('Registration'), 'Registration'],
     ['pt', 'a key in no table', (t) => t.imei, 'IMEI'],
+    ['pt', 'OK, as Portuguese writes it', (t) => t.keyWithDefault('OK'), 'OK'],
+    ['pt', 'a video saved, in the word of Saved Videos', (t) => t.videoSavedSuccessfully, 'Vídeo salvo com êxito'],
     ['it', 'Yes', yes, 'Sì'],
     ['it', 'No', no, 'No'],
     ['it', 'the message count', thirdOfSeven, 'Messaggio 3 di 7'],
@@ -140,14 +150,26 @@ describe('the texts a device in each language reads', () => {
     ['nb', 'the skip offer', (t) => t.youCanSkipThis.replace('xx/xx/xxxx', '09/01/2027'), 'Du kan hoppe over dette til  09/01/2027 når oppsett blir obligatorisk.'],
     ['nb', 'a section it lacks', (t) => t.account, 'Account'],
     ['nb', 'the offers link it lacks', (t) => t.keyWithDefault('Get offers ›'), 'Get offers ›'],
+    ['nb', 'the range of invoice amounts', (t) => t.selectRange, 'Velg beløpsintervall'],
     ['ms', 'Yes', yes, 'Ya'],
     ['ms', 'No', no, 'Tidak'],
     ['ms', 'the streams-reached label', (t) => t.dailyStreamsReached(2, 3), 'Had Harian Tercapai(2/3)'],
     ['ms', 'the message count', firstOfFive, 'Mesej 1 daripada 5'],
     ['ms', 'a key it lacks', (t) => t.businessMastercardCopyright, 'Business Mastercard®'],
     ['ms', 'a key in no table', (t) => t.useFaceIdBiometrics, 'Do you want to use Face\u00a0ID to log in to this device?'],
+    ['ms', 'First name', (t) => t.firstName, 'Nama depan'],
+    ['ms', 'Last name', (t) => t.lastName, 'Nama keluarga'],
   ])('%s: %s', (languageCode, _case, read, expected) => {
     expect(read(texts(languageCode))).toBe(expected);
+  });
+
+  // One thing, one word: a table that names it twice keeps only the wording its screens quote.
+  it.each([
+    ['es', /acontecimiento/i, ['Event Videos']],
+    ['pt', /guardad/i, []],
+  ])('%s: says %s nowhere but in %j', (languageCode, word, quoted) => {
+    const table = tableOf(languageCode);
+    expect([...table.keys()].filter((key) => word.test(table.textOf(key)))).toEqual(quoted);
   });
 
   it('reads Dutch on a Dutch device of Belgium', () => {

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { SvgAsset } from '../../assets/svg_asset';
 import { AccountBadgeFigure } from '../app_bar/account_badge_figure';
 import { FrostedStack } from '../frosted_stack';
+import { InfoTableRows } from '../info_table/info_table_rows';
 import { AppBarText } from '../texts/app_bar_text';
 import { TileBadge } from '../utility/badge/tile_badge';
 import { KitScope } from './kit_fixture';
@@ -62,6 +63,25 @@ describe('fitting a title in the browser', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(observed).not.toBeNull();
     expect(fontSizeOf(title)).toBe(size);
+  });
+});
+
+describe('fitting a card label in the browser', () => {
+  it.each([
+    // 20 characters of 0.6 × 14 fit the 240 of the box at the full size.
+    ['a label that fits at its full size', 'Invoice Amount Total', 14, false],
+    // A word of 40 characters needs a size of 10 to fit: it stops at 11 and wraps inside the word.
+    ['a word too wide for its column at the readable size', 'Telekommunikationsrechnungsnummernangabe', 11, true],
+  ])('draws %s no smaller than 11, wrapping it there', async (_case, text, size, wraps) => {
+    render(
+      <KitScope>
+        <InfoTableRows item={new Map([[text, 'TM000104']])} pending={false} />
+      </KitScope>,
+    );
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(fontSizeOf(text)).toBe(size);
+    const classes = Array.from(screen.getByText(text).classList);
+    expect(classes.some((name) => cssOf(name).includes('overflow-wrap: anywhere'))).toBe(wraps);
   });
 });
 

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MainMenuOptions } from '../../cubit/navigation/main_menu_options';
 import { NavigationCubit } from '../../cubit/navigation/navigation_cubit';
 import { Navigator } from '../../navigation/navigator_state';
 import { AppBarTitleWidget } from '../app_bar_title_widget';
 import { useBuildContext } from '../../provider/provider_scope';
+import { AppColors } from '../../utils/app_colors';
+import { HexColor } from '../../utils/hex_color';
 import { appBarHeight } from '../app_bar/app_bar_height';
 import { scaffoldIndent, statusBarInset } from '../scaffold_indent';
 import { TarvexScaffold } from '../tarvex_scaffold';
@@ -86,6 +88,19 @@ describe('the screen frame', () => {
     expect(page.findAll((node) => node.props.testID === 'frosted-strip' && typeof node.type === 'string')).toHaveLength(strips);
   });
 
+  // What scrolls under the header must not show through it.
+  it.each([
+    ['white', false],
+    ['the menus\' light grey', true],
+  ])('fills its strip with the frame\'s own ground, %s, fully opaque', async (_case, grey) => {
+    await showPage(<TarvexScaffold appBar={<AppBarTitleWidget title="Report" />} body={<View />} navigationBarBackground={grey} hideTabBar />);
+    const ground = grey ? HexColor.fromHex(AppColors.navigationBar, appContext()) : '#ffffffff';
+    expect(ground).toMatch(/^#[0-9a-f]{6}ff$/i);
+    const strip = screen.getAllByTestId('frosted-strip').at(-1)!;
+    const fills = strip.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === ground);
+    expect(fills).toHaveLength(1);
+  });
+
   it('draws a zero-height bar when the tab bar is hidden', async () => {
     await showPage(<TarvexScaffold body={<View />} hideTabBar />);
     expect(screen.getByTestId('hidden-tab-bar').props.style).toEqual({ height: 0 });
@@ -118,6 +133,22 @@ describe('the app bar', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await settle();
     await expect(result).resolves.toBe(true);
+  });
+
+  // The title keeps centred, as clear of the back button as of the widest control on the right.
+  it.each([
+    ['the account icon', {}, 56, 60],
+    ['the wider log-out icon', { logoutMFA: true }, 60, 64],
+    ['nothing on the right', { hideAccount: true }, 0, 60],
+  ])('keeps its title clear of the side controls beside %s', async (_case, flags, rightWidth, inset) => {
+    await showPage(
+      <View testID="bar">
+        <AppBarTitleWidget title="Telekommunikationsrechnungen" {...flags} />
+      </View>,
+    );
+    fireEvent(screen.getAllByTestId('app-bar-actions').at(-1)!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: rightWidth, height: 56 } } });
+    const title = StyleSheet.flatten(screen.getAllByTestId('app-bar-title').at(-1)!.props.style);
+    expect(title).toMatchObject({ left: 0, right: 0, marginHorizontal: inset });
   });
 
   it('shows the brand logo at home', async () => {

@@ -28,7 +28,8 @@ export function NavigationTitle({ title, onToggle, expanded }: NavigationTitlePr
   const tint = AppColorsExtension.hex(AppColors.telematicsAccountTileBrandColour, context);
   return (
     <Pressable accessibilityRole="button" accessibilityState={{ expanded }} onPress={onToggle} style={styles.column}>
-      <HeaderText text={title} fontSize={title.length >= longTitle ? 18 : 21} color={charcoal} fontFamily="Montserrat" fontWeight={600} />
+      {/* One line, so the title and the chevron under it keep to the header's height. */}
+      <HeaderText text={title} fontSize={title.length >= longTitle ? 18 : 21} color={charcoal} fontFamily="Montserrat" fontWeight={600} maxLines={1} />
       {isNullEmptyOrWhitespace(title) ? (
         <View />
       ) : (

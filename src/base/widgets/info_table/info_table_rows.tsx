@@ -29,7 +29,8 @@ export function InfoTableRows({ item, pending }: { item: InfoTableItem; pending:
           style={[styles.row, { backgroundColor: i % 2 === 1 ? HexColor.fromHex(AppColors.tableRowOdd, context) : '#ffffffff' }]}
         >
           <View style={styles.label}>
-            <AutoSizeText text={label} minFontSize={8} maxLines={2} style={{ ...fontStyle('OpenSans', weight), fontSize: 14, color: grey }} />
+            {/* A long label wraps once it is down to a readable size rather than shrinking further. */}
+            <AutoSizeText text={label} minFontSize={readableLabelSize} maxLines={2} wrapAtMinimum style={{ ...fontStyle('OpenSans', weight), fontSize: 14, color: grey }} />
           </View>
           <View style={styles.gap} />
           <View style={styles.value}>
@@ -45,6 +46,9 @@ export function InfoTableRows({ item, pending }: { item: InfoTableItem; pending:
     </View>
   );
 }
+
+/** The smallest size a card's label is drawn at: the smallest of the material type scale. */
+const readableLabelSize = 11;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 40, paddingVertical: 10, alignItems: 'center' },

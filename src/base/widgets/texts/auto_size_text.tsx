@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 
-import { fittingLineLimit, overflowBoxStyle, sizedStyle, type AutoSizeTextProps } from './auto_size_text_props';
+import { drawnLineLimit, fittingLineLimit, overflowBoxStyle, sizedStyle, type AutoSizeTextProps } from './auto_size_text_props';
 import { FontSizeSearch } from './font_size_search';
 import { OverflowLane } from './overflow_lane';
 
@@ -34,7 +34,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   // One line drawn over the box, so a line too wide even at the minimum runs past it uncut.
   const laned = overflowVisible === true && limit === 1;
   const drawn = (
-    <Text numberOfLines={limit} onPress={onPress} style={sizedStyle(style, shown, lineHeightFactor)}>
+    <Text numberOfLines={drawnLineLimit(limit, shown, props)} onPress={onPress} style={sizedStyle(style, shown, lineHeightFactor)}>
       {text}
     </Text>
   );

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { fittingLineLimit, overflowBoxStyle, sizedStyle, type AutoSizeTextProps } from './auto_size_text_props';
+import { drawnLineLimit, fittingLineLimit, overflowBoxStyle, sizedStyle, type AutoSizeTextProps } from './auto_size_text_props';
 import { FontSizeSearch } from './font_size_search';
 import { OverflowLane } from './overflow_lane';
 import { measureTextWidth } from './measure_text_width.web';
@@ -30,8 +30,9 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   // One line drawn over the box, so a line too wide even at the minimum runs past it uncut.
   const laned = overflowVisible === true && limit === 1;
+  const lines = drawnLineLimit(limit, size, props);
   const drawn = (
-    <Text numberOfLines={limit} onPress={onPress} style={sizedStyle(style, size, lineHeightFactor)}>
+    <Text numberOfLines={lines} onPress={onPress} style={[sizedStyle(style, size, lineHeightFactor), lines === limit ? null : styles.breakWords]}>
       {text}
     </Text>
   );
@@ -48,4 +49,6 @@ export function AutoSizeText(props: AutoSizeTextProps) {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
+  // As Android does, a word wider than its line breaks rather than running out of the box.
+  breakWords: { overflowWrap: 'anywhere' } as object,
 });

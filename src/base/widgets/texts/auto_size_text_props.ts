@@ -10,6 +10,11 @@ export interface AutoSizeTextProps {
   maxLines?: number;
   /** Breaks between words (the default); without it the text keeps to one line. */
   softWrap?: boolean;
+  /**
+   * At `minFontSize` the line limit no longer holds: a text that would need a smaller size
+   * wraps onto more lines instead, a word too wide for a line breaking inside it.
+   */
+  wrapAtMinimum?: boolean;
   /** The line height as a multiple of the size the text ends up at. */
   lineHeightFactor?: number;
   /**
@@ -34,6 +39,11 @@ export function fittingLineLimit({ maxLines, softWrap = true }: Pick<AutoSizeTex
 /** The box's height where the line is drawn over it rather than in it. */
 export function overflowBoxStyle(fontSize: number, lineHeightFactor = 1.2): ViewStyle {
   return { height: fontSize * lineHeightFactor };
+}
+
+/** The line limit the text is drawn with at `fontSize`: none once it has come down to a size it wraps at. */
+export function drawnLineLimit(limit: number | undefined, fontSize: number, { minFontSize, wrapAtMinimum = false }: Pick<AutoSizeTextProps, 'minFontSize' | 'wrapAtMinimum'>) {
+  return wrapAtMinimum && fontSize <= minFontSize ? undefined : limit;
 }
 
 /** The style of the text drawn at `fontSize`. */

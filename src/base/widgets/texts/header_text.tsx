@@ -9,7 +9,7 @@ import { AutoSizeText } from './auto_size_text';
 
 export interface HeaderTextProps {
   text: string;
-  /** The size it starts at; it shrinks to as small as 8 to keep to two lines. */
+  /** The size it starts at; it shrinks to as small as 8 to keep to its lines. */
   fontSize: number;
   onTap?: () => void;
   color?: Color;
@@ -17,16 +17,18 @@ export interface HeaderTextProps {
   fontWeight?: FontWeight;
   /** Aligned to the start; centred otherwise. */
   alignStart?: boolean;
+  /** The lines it keeps to; two unless told otherwise. */
+  maxLines?: number;
 }
 
 /** A title that shrinks to fit two lines. */
-export function HeaderText({ text, fontSize, onTap, color, fontFamily = 'OpenSans', fontWeight = 400, alignStart = false }: HeaderTextProps) {
+export function HeaderText({ text, fontSize, onTap, color, fontFamily = 'OpenSans', fontWeight = 400, alignStart = false, maxLines = 2 }: HeaderTextProps) {
   const context = useBuildContext();
   return (
     <AutoSizeText
       text={text}
       minFontSize={8}
-      maxLines={2}
+      maxLines={maxLines}
       onPress={onTap}
       style={{
         ...fontStyle(fontFamily, fontWeight),

@@ -7,13 +7,13 @@ import { HexColor } from '../../utils/hex_color';
 import { RichText } from './rich_text';
 import type { TextSpan } from './text_span';
 
-/** A centred text whose runs stand out from the body style. */
-export function HighlightedText({ spans }: { spans: readonly TextSpan[] }) {
+/** A text whose runs stand out from the body style, centred unless told otherwise. */
+export function HighlightedText({ spans, textAlign = 'center' }: { spans: readonly TextSpan[]; textAlign?: 'left' | 'center' }) {
   const context = useBuildContext();
   return (
     <RichText
       spans={spans}
-      style={{ ...fontStyle('OpenSans', 400), fontSize: 14, color: HexColor.fromHex(AppColors.charcoalColor, context), textAlign: 'center' }}
+      style={{ ...fontStyle('OpenSans', 400), fontSize: 14, color: HexColor.fromHex(AppColors.charcoalColor, context), textAlign }}
     />
   );
 }

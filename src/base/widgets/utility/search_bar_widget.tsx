@@ -28,7 +28,7 @@ export function SearchBarWidget({ onChanged, hint, controller, focusNode }: Sear
       suggestions
       autocorrect
       trailingComponent={
-        <View style={styles.iconBox}>
+        <View testID="search-icon" style={styles.iconBox}>
           <SearchIcon />
         </View>
       }
@@ -47,5 +47,6 @@ function SearchIcon() {
 }
 
 const styles = StyleSheet.create({
-  iconBox: { height: 50, justifyContent: 'center', alignItems: 'flex-end' },
+  // The glyph keeps as far in from the right edge as the text does from the left.
+  iconBox: { height: 50, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 8 },
 });

@@ -35,7 +35,9 @@ export function SearchListWidget({
   return (
     <SafeAreaView style={styles.frame}>
       {hideSearch ? null : (
-        <SearchBarWidget hint={texts.search} controller={controller} focusNode={focusNode} onChanged={onChanged} />
+        <View style={styles.search}>
+          <SearchBarWidget hint={texts.search} controller={controller} focusNode={focusNode} onChanged={onChanged} />
+        </View>
       )}
       {top}
       <TarvexDivider />
@@ -48,5 +50,7 @@ export function SearchListWidget({
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  // The side insets of the kit's other search fields, clear of the screen's edges.
+  search: { paddingHorizontal: 20 },
   bottom: { alignSelf: 'stretch' },
 });

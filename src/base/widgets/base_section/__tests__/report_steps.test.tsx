@@ -86,6 +86,17 @@ describe('the header title of a report', () => {
   });
 
   it.each([
+    ['a plain title', 3, 2],
+    ['a title over the chevron', 5, 1],
+  ])('keeps %s to its lines in the header', async (_case, step, lines) => {
+    const bloc = new SampleReportBloc(client);
+    // The date step's tiles need the whole app around them.
+    render(kitHost(<SampleReportPage bloc={bloc} titles={{ 3: 'Sélectionner un conducteur', 5: 'Sélectionner un conducteur' }} />));
+    await goTo(bloc, step);
+    expect(header().getAllByText('Sélectionner un conducteur')[0].props.numberOfLines).toBe(lines);
+  });
+
+  it.each([
     ['the menu', [false, false, true, true], {}, SectionSelectionType.individualVehicles],
     ['one vehicle', [false, false, false, true], { serviceID: 'S1' }, SectionSelectionType.individualVehicles],
     ['one driver', [false, false, false, true], { driverID: 'D1' }, SectionSelectionType.individualDrivers],

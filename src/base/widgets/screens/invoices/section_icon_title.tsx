@@ -21,7 +21,8 @@ export function SectionIconTitle({ icon, title, fontWeight, fontSize, trailing }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // No wider than its place, so the title shrinks rather than pushing the row past the header's controls.
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   icon: { marginRight: 10 },
   title: { flexShrink: 1 },
 });

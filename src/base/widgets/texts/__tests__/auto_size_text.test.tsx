@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { KitScope } from '../../__tests__/kit_fixture';
+import { InfoTableRows } from '../../info_table/info_table_rows';
 import { AppBarText } from '../app_bar_text';
 import { TileText } from '../tile_text';
 
@@ -111,5 +112,36 @@ describe('tile labels', () => {
     expect(lane.width).toBeGreaterThan(word.length * 12 * 0.6);
     // The tile's box keeps the height of the line drawn over it.
     expect(StyleSheet.flatten(screen.getByTestId('auto-size-box').props.style).height).toBeCloseTo(12 * 1.2);
+  });
+});
+
+describe('card labels', () => {
+  /** Lays out every fitted text of the card at `width`, as `layOut` does for one. */
+  function layOutAll(width: number) {
+    for (const box of screen.getAllByTestId('auto-size-box')) fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } } });
+    for (let step = 0; step < 40; step++) {
+      const measures = screen.queryAllByTestId('auto-size-measure', { includeHiddenElements: true });
+      if (measures.length === 0) break;
+      for (const measure of measures) {
+        const style = StyleSheet.flatten(measure.props.style);
+        fireEvent(measure, 'textLayout', { nativeEvent: { lines: linesOf(String(measure.props.children), style.fontSize as number, width) } });
+      }
+    }
+  }
+
+  it.each([
+    ['a label that keeps to two lines at its full size', 'Invoice Number', 14, 2],
+    // Three lines even at 11: it stops there and takes the lines it needs.
+    ['a label too long for two lines at the readable size', 'Nummer der Telekommunikationsrechnung für diesen Monat', 11, undefined],
+  ])('draws %s no smaller than 11', (_case, label, size, lines) => {
+    render(
+      <KitScope>
+        <InfoTableRows item={new Map([[label, 'TM000104']])} pending={false} />
+      </KitScope>,
+    );
+    layOutAll(100);
+    const drawn = screen.getByText(label);
+    expect(StyleSheet.flatten(drawn.props.style).fontSize).toBe(size);
+    expect(drawn.props.numberOfLines).toBe(lines);
   });
 });

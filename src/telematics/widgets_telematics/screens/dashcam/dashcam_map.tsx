@@ -6,6 +6,7 @@ import { AppColors } from '../../../../base/utils/app_colors';
 import { fontStyle } from '../../../../base/utils/font_face';
 import { HexColor } from '../../../../base/utils/hex_color';
 import { AutoSizeText } from '../../../../base/widgets/texts/auto_size_text';
+import { TarvexBodyContainer } from '../../../../base/widgets/tiles/tarvex_body_container';
 import { TarvexMap } from '../../../../base/widgets/utility/tarvex_map';
 import { MapType, MarkerIcon, mapMarker } from '../../../../platform/map_view';
 import type { DashcamState } from '../../../bloc/dashcam/dashcam_state';
@@ -30,8 +31,9 @@ function EventVideoPage({ video, icon, context }: { video: DashcamVideo; icon: M
       <AutoSizeText text={text} minFontSize={12} maxLines={2} style={{ ...styles.text, ...fontStyle('OpenSans', 600), color: ink }} />
     </View>
   );
+  // The report's frame runs its body under the header: the page starts below it.
   return (
-    <View style={styles.page}>
+    <TarvexBodyContainer color={ground}>
       {textRow(video.driverName, 'dashcam-driver')}
       <View style={styles.half} testID="dashcam-map">
         <TarvexMap
@@ -46,7 +48,7 @@ function EventVideoPage({ video, icon, context }: { video: DashcamVideo; icon: M
       </View>
       {/* Every look-up has ended before the page shows, so an empty address is one the service has none for. */}
       {textRow(video.address === '' ? '-' : video.address, 'dashcam-address')}
-    </View>
+    </TarvexBodyContainer>
   );
 }
 

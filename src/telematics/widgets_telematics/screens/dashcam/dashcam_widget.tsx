@@ -27,6 +27,7 @@ import { NoDataPage } from '../../../../base/widgets/general/no_data_page';
 import { TarvexScaffold } from '../../../../base/widgets/tarvex_scaffold';
 import { BodyText } from '../../../../base/widgets/texts/body_text';
 import { TarvexTileMenu } from '../../../../base/widgets/tiles/tarvex_tile_menu';
+import { TarvexBodyContainer } from '../../../../base/widgets/tiles/tarvex_body_container';
 import { TileImage } from '../../../../base/widgets/tiles/tile_image';
 import { DashcamBloc } from '../../../bloc/dashcam/dashcam_bloc';
 import { DashcamBackEvent, DashcamBreadcrumbEvent, DashcamServiceSelected, DashcamTypeSelection, DashcamVideoSelected } from '../../../bloc/dashcam/dashcam_event';
@@ -131,7 +132,10 @@ export class DashcamWidgetState extends JourneyHistoryWidgetState {
         body={
           <View style={[styles.body, { backgroundColor: HexColor.fromHex(AppColors.navigationBar, context) }]}>
             <View style={styles.content}>{this.dashcamBody(history, dashcam, context)}</View>
-            <View style={styles.breadcrumb}>{this.navigation(history, context, step)}</View>
+            {/* The body runs under the header; the drop-down unfolds from the header's bottom edge. */}
+            <View style={styles.breadcrumb}>
+              <TarvexBodyContainer color={clear}>{this.navigation(history, context, step)}</TarvexBodyContainer>
+            </View>
           </View>
         }
       />
@@ -189,6 +193,8 @@ export class DashcamWidgetState extends JourneyHistoryWidgetState {
     return <TarvexTileMenu tiles={tiles} />;
   }
 }
+
+const clear = '#00000000';
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

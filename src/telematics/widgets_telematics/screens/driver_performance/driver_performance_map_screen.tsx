@@ -37,7 +37,8 @@ export class DriverPerformanceMapScreen {
               <ActivityIndicator accessibilityRole="progressbar" color={loaderSpinnerColour} />
             </View>
           ) : (
-            <InfoBar text={state.address} background={bar} context={context} />
+            // An address is read whole: it wraps where the title keeps to its line.
+            <InfoBar text={state.address} background={bar} context={context} wraps />
           )}
         </View>
         {state.showPopup ? <EventPopup state={state} context={context} /> : null}
@@ -66,13 +67,13 @@ export class DriverPerformanceMapScreen {
   }
 }
 
-function InfoBar({ text, background, context }: { text: string; background: string; context: BuildContext }) {
+function InfoBar({ text, background, context, wraps = false }: { text: string; background: string; context: BuildContext; wraps?: boolean }) {
   return (
     <View style={[styles.bar, { backgroundColor: background }]}>
       <AutoSizeText
         text={text}
         minFontSize={12}
-        maxLines={1}
+        maxLines={wraps ? undefined : 1}
         style={{ fontSize: 16, color: HexColor.fromHex(AppColors.darkText, context), textAlign: 'center', ...fontStyle('OpenSans', 600) }}
       />
     </View>

@@ -196,7 +196,8 @@ function HeaderRow({ speeding, context }: { speeding: boolean; context: BuildCon
       {label(speeding ? texts.speedingScore : texts.driverScore, 2)}
       {label(`${texts.driver}\n${texts.vehicle}`, 2, 2)}
       {label(texts.registration, 2)}
-      {label(texts.moreDetails, 1)}
+      {/* The narrowest column: its title wraps rather than shrinking out of reach. */}
+      {label(texts.moreDetails, 1, 2)}
     </View>
   );
 }

@@ -100,7 +100,7 @@ export class DriverPerformanceStepSevenWidget {
         <View style={styles.signColumn}>{label(row.firstTitle, 'center')}</View>
         <View style={styles.flexColumn}>{label(row.secondTitle, 'left')}</View>
         <View style={styles.flexColumn}>{label(row.thirdTitle, 'right', 2)}</View>
-        <View style={styles.iconColumn}>{label(CorvantaLocalizations.of(context).moreDetails, 'center')}</View>
+        <View style={styles.iconColumn}>{label(CorvantaLocalizations.of(context).moreDetails, 'center', 2)}</View>
       </View>
     );
   }

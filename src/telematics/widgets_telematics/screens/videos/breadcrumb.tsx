@@ -8,7 +8,6 @@ import { fontStyle } from '../../../../base/utils/font_face';
 import { HexColor } from '../../../../base/utils/hex_color';
 import { DropdownScaffold } from '../../../../base/widgets/dropdown_scaffold/dropdown_scaffold';
 import { AutoSizeText } from '../../../../base/widgets/texts/auto_size_text';
-import { BodyText } from '../../../../base/widgets/texts/body_text';
 
 export interface BreadcrumbProps {
   body: ReactNode;
@@ -42,7 +41,8 @@ export function Breadcrumb({ body, keepClosed, current, titles, offered, onJump,
 
   const header = (
     <View accessibilityState={keepClosed ? undefined : { expanded: open }} style={styles.header}>
-      <BodyText text={title} fontFamily="Montserrat" fontWeight={600} fontSize={22} color={charcoal} textAlign="center" />
+      {/* One line over the chevron, shrinking to keep to the header in every language. */}
+      <AutoSizeText text={title} minFontSize={9} maxLines={1} style={{ ...fontStyle('Montserrat', 600), fontSize: 22, color: charcoal, textAlign: 'center' }} />
       {keepClosed ? null : (
         <View testID="breadcrumb-chevron" style={styles.chevron}>
           <SvgAsset path="assets/down_chevron.svg" height={16} tint={tint === '' ? undefined : HexColor.fromHexString(tint)} />
