@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 
 import { deLocales } from '../src/base/locale/de_locales';
 import { specialInvoices } from '../sandbox/invoices';
-import { deLocales } from '../src/base/locale/de_locales';
 import { eventually, expectHeaderTitleClear, firstCustomer, screenshot, startHarness, type Harness } from './support/harness';
 
 const noData = 'There is no data available for the current selection.';
@@ -179,24 +178,9 @@ describe('the invoices', () => {
     expect(await page.getByText(noData).count()).toBe(0);
     await picture('invoices-chargepoint');
   });
-
-  it("labels a card's rows in German on a German phone", async () => {
-    const german = await harness.newPage({ locale: 'de-DE' });
-    const labels = { email: deLocales.textOf('Email'), password: deLocales.textOf('Password'), logIn: deLocales.textOf('Log in') };
-    await harness.signIn({ page: german, user: 'demo@zavik.test', customer: firstCustomer, labels });
-    await german.locator(`[data-testid="tile-${deLocales.textOf('Telematics Invoices')}"]`).click();
-    const card = german.getByTestId('card').first();
-    await card.waitFor();
-
-    const rowLabels = await card.getByTestId('info-table-row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n')[0].trim()));
-    expect(rowLabels).toEqual(['product', 'Invoice Date', 'Due Date', 'Invoice Number', 'Invoice Amount'].map((key) => deLocales.textOf(key)));
-    expect(rowLabels[0]).not.toBe('Product');
-    await german.waitForTimeout(400);
-    await screenshot(german, 'invoices-card-de');
-  });
 });
 
-// German's long compound words: the header's row and the cards' labels still fit their places.
+// German: the cards' labels come from its table, and its long compound words still fit the header's row and the cards.
 describe('the invoices in German', () => {
   let harness: Harness;
   let page: Page;
@@ -222,8 +206,19 @@ describe('the invoices in German', () => {
       }),
     );
 
-  it('keeps the header clear of the back arrow and the account icon in every section, and the card labels readable and whole', async () => {
+  it("labels a card's rows from the German table", async () => {
     await page.locator(`[data-testid="tile-${de('Telematics Invoices')}"]`).click();
+    const card = page.getByTestId('card').first();
+    await card.waitFor();
+
+    const rowLabels = await card.getByTestId('info-table-row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n')[0].trim()));
+    expect(rowLabels).toEqual(['product', 'Invoice Date', 'Due Date', 'Invoice Number', 'Invoice Amount'].map(de));
+    expect(rowLabels[0]).not.toBe('Product');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'invoices-card-de');
+  });
+
+  it('keeps the header clear of the back arrow and the account icon in every section, and the card labels readable and whole', async () => {
     let shownSection = 'Telematics Invoices';
     for (const section of ['Telematics Invoices', 'All Invoices', 'Fuel Card Invoices', 'Chargepoint Invoices']) {
       if (section !== shownSection) {
