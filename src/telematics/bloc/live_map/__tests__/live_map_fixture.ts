@@ -7,7 +7,7 @@ import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localiza
 import { GroupManager } from '../../../../base/managers/group_manager';
 import type { JsonMap } from '../../../../base/models/json_fields';
 import { NavigationService } from '../../../../base/navigation/navigation_service';
-import type { NavigatorState } from '../../../../base/navigation/navigator_state';
+import { ModalRoute, type NavigatorState } from '../../../../base/navigation/navigator_state';
 import { Scope } from '../../../../base/provider/build_context';
 import { valueProvider } from '../../../../base/provider/provider_entry';
 import * as appLifecycle from '../../../../platform/app_lifecycle';
@@ -56,11 +56,25 @@ export function fleet(
   });
 }
 
-/** The app's navigator as the cubit reaches it: it only records the pages it is told to close. */
+/** The live map's page, as its screen's context names it. */
+export const liveMapPage: ModalRoute = { id: 'live-map' };
+
+/**
+ * The app's navigator as the cubit reaches it: a stack of page ids, the live map's on top
+ * unless a test opens more over it, and the pages it was told to close with their results.
+ */
 class RecordingNavigator {
-  readonly popped: unknown[] = [];
+  readonly pages = [liveMapPage.id];
+  readonly closed: { page: string; result: unknown }[] = [];
   pop(result?: unknown): void {
-    this.popped.push(result);
+    const page = this.pages.pop();
+    if (page !== undefined) this.closed.push({ page, result });
+  }
+  removeRoute(route: ModalRoute, result?: unknown): void {
+    const at = this.pages.indexOf(route.id);
+    if (at < 0) return;
+    this.pages.splice(at, 1);
+    this.closed.push({ page: route.id, result });
   }
 }
 
@@ -123,6 +137,7 @@ export function liveMapEnvironment(options: LiveMapFixtureOptions) {
     valueProvider(IThemeProvider, new TraditionalThemeProvider(new ZavikBrand())),
     valueProvider(CorvantaLocalizations, new CorvantaLocalizations({ languageCode: 'en', countryCode: 'GB' })),
     valueProvider(VideoCubit, videoCubit),
+    valueProvider(ModalRoute, liveMapPage),
   ]);
   const navigator = new RecordingNavigator();
   if (!options.withoutNavigator) NavigationService.navigatorKey.attach(navigator as unknown as NavigatorState, context);
