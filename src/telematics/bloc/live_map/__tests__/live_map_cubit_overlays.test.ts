@@ -53,6 +53,25 @@ describe('the fuel stations', () => {
     expect(live.cubit.infoWindowController.content).toBeNull();
   });
 
+  // Written as the service's text: JSON.stringify cannot write a number JSON reads as infinite.
+  it.each([
+    ['a latitude as text', '{"id": 9, "lat": "53.4", "lon": -2.2}'],
+    ['a longitude as text', '{"id": 9, "lat": 53.4, "lon": "-2.2"}'],
+    ['no longitude', '{"id": 9, "lat": 53.4}'],
+    ['a null latitude', '{"id": 9, "lat": null, "lon": -2.2}'],
+    ['a longitude too large to be a number', '{"id": 9, "lat": 53.4, "lon": 1e999}'],
+    ['null for the whole site', 'null'],
+  ])('leaves out a site with %s and never hands it to the map', async (_case, bad) => {
+    const live = await openSelected();
+    live.web.on('GET', /location_search/, () => ({ status: 201, body: `{"sites": [${JSON.stringify(site(1, 53.47, -2.25))}, ${bad}]}` }));
+
+    await live.cubit.onLoadStations(live.panelContext);
+
+    const placed = live.cubit.state.markers.filter((m) => m.markerId.startsWith('station_'));
+    expect(placed.map((m) => [m.markerId, m.position])).toEqual([['station_1', { latitude: 53.47, longitude: -2.25 }]]);
+    expect(live.dialogs).toEqual([]);
+  });
+
   it.each([
     ['an answer 200 with sites', 200, { sites: [site(1, 53.47, -2.25)] }],
     ['a refusal of its own', 401, { detail: 'no' }],
