@@ -140,6 +140,17 @@ describe("today's locations", () => {
     expect(live.cubit.state.markers.filter((m) => m.markerId.startsWith('square_'))).toHaveLength(3);
   });
 
+  it('asks again once the vehicle has moved, and that answer replaces the squares, never adds to them', async () => {
+    const live = await openWithDay([{ deviceEvents: threeEvents }]);
+    await live.ask();
+    live.client.push(liveRecord({ service_id: 'v1', latitude: 53.43, longitude: -2.27 }));
+    await live.ask();
+
+    expect(live.dayRequests()).toBe(2);
+    const squares = live.cubit.state.markers.filter((m) => m.markerId.startsWith('square_'));
+    expect(squares.map((m) => m.label)).toEqual(['1', '2', '3']);
+  });
+
   it('keeps the events when the feed replaces the position', async () => {
     const live = await openWithDay([{ deviceEvents: threeEvents }]);
     await live.ask();
