@@ -74,9 +74,10 @@ describe('the fuel stations', () => {
 
   it.each([
     ['an answer 200 with sites', 200, { sites: [site(1, 53.47, -2.25)] }],
-    ['a refusal of its own', 401, { detail: 'no' }],
+    ['a refusal 401 of its own', 401, { detail: 'no' }],
+    ['a refusal 403 of its own', 403, { detail: 'no' }],
     ['an empty list', 201, { sites: [] }],
-  ])('keeps no station and says there is no data after %s', async (_case, status, body) => {
+  ])('keeps no station and says there is no data after %s, the session untouched', async (_case, status, body) => {
     const live = await openSelected();
     live.web.on('GET', /location_search/, () => ({ status, body: JSON.stringify(body) }));
 
@@ -84,6 +85,8 @@ describe('the fuel stations', () => {
 
     expect(live.cubit.stationMarkers).toEqual([]);
     expect(live.dialogs).toHaveLength(1);
+    // The search is not the web service's: no session-expired message over the app.
+    expect(live.navigator.dialogs).toEqual([]);
   });
 });
 

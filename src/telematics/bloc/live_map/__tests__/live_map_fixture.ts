@@ -60,12 +60,18 @@ export function fleet(
 export const liveMapPage: ModalRoute = { id: 'live-map' };
 
 /**
- * The app's navigator as the cubit reaches it: a stack of page ids, the live map's on top
- * unless a test opens more over it, and the pages it was told to close with their results.
+ * The app's navigator as the cubit and the request helpers reach it: a stack of page ids, the
+ * live map's on top unless a test opens more over it, the pages it was told to close with
+ * their results, and the dialogs it was asked to show (the session-expired message among them).
  */
 class RecordingNavigator {
   readonly pages = [liveMapPage.id];
   readonly closed: { page: string; result: unknown }[] = [];
+  readonly dialogs: unknown[] = [];
+  async showDialog(builder: unknown): Promise<undefined> {
+    this.dialogs.push(builder);
+    return undefined;
+  }
   pop(result?: unknown): void {
     const page = this.pages.pop();
     if (page !== undefined) this.closed.push({ page, result });
