@@ -3,7 +3,7 @@ import { AppLifecycleState } from '../../../../platform/app_lifecycle';
 import { GraphQueryFailure } from '../../../models/graph_query_failure';
 import { liveRecord } from '../../../models/__tests__/live_record_fixture';
 import { LiveMapState } from '../live_map_state';
-import { fleet, liveMapPage, liveMapsPerTest, LiveStreamVideoCubit, seconds, vehicleOf } from './live_map_fixture';
+import { fleet, liveMapPage, liveMapsPerTest, LiveStreamVideoCubit, seconds, secondsUntil, vehicleOf } from './live_map_fixture';
 
 const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `v${from + i}`);
 const atNullIsland = { latitude: 0, longitude: 0 };
@@ -17,7 +17,7 @@ describe('loading the fleet', () => {
   ])('of %i devices asks %p, and subscribes to all of them after %i s', async (count, queries, subscribedAfter) => {
     const { client, cubit } = await open({ records: fleet(count) });
 
-    await seconds(subscribedAfter);
+    expect(await secondsUntil(() => client.subscriptions.length > 0)).toBe(subscribedAfter);
     expect(client.subscriptions).toEqual([ids(1, count)]);
     await seconds(20);
 

@@ -35,6 +35,18 @@ export const rootUrl = 'http://127.0.0.1:4010';
 export const geocodePath = `${rootUrl}/api/v5/mobile/talvero/geocode/`;
 export const seconds = (n: number) => jest.advanceTimersByTimeAsync(n * 1000);
 
+/** Moves the fake clock on a second at a time until `done` holds, and says how many seconds that took. */
+export async function secondsUntil(done: () => boolean, most = 60): Promise<number> {
+  await seconds(0);
+  let elapsed = 0;
+  while (!done()) {
+    if (elapsed === most) throw new Error(`still not done after ${most} s`);
+    await seconds(1);
+    elapsed += 1;
+  }
+  return elapsed;
+}
+
 /**
  * `count` vehicles of the record fixture, `v1` … `vN`, in rows of ten from `origin` (Manchester's
  * centre), `spread` degrees apart (a few hundred metres).
@@ -233,6 +245,17 @@ export function vehicleOf(marker: MapMarker): string {
  */
 export function liveMapsPerTest(): (options: LiveMapFixtureOptions) => ReturnType<typeof openLiveMap> {
   let close: (() => Promise<void>) | undefined;
+  // A file's first live map loads what the map reads on first use (react-native's screen
+  // metrics, the record reader): that happens once here, not inside the first test's time.
+  beforeAll(async () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const live = await openLiveMap({ records: fleet(2) });
+    await seconds(0);
+    await live.close();
+    log.mockRestore();
+    jest.useRealTimers();
+  }, 60_000);
   beforeEach(() => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
