@@ -67,6 +67,22 @@ describe('clustering', () => {
     expect(pin.icon.kind === 'svg' && pin.icon.svg).toContain('>REG 1</tspan>');
   });
 
+  it.each([1, 1.5, 2, 2.625, 3, 3.5])('draws a bubble 40 across whose count reads at 15 or more at a pixel ratio of %p', async (ratio) => {
+    const live = await open({ records: fleet(6, close) });
+    live.cubit.queryData = { size: { width: 390, height: 844 }, devicePixelRatio: ratio };
+    await zoomTo(live, 13);
+    const [bubble] = live.cubit.state.markers as LiveMapMarker[];
+    if (bubble.icon.kind !== 'svg') throw new Error('the bubble is no drawing');
+
+    // What a person sees, in logical pixels: the image is shown at its size over the ratio.
+    const shown = bubble.icon.width / ratio;
+    const side = Number(/viewBox="0 0 (\d+)/.exec(bubble.icon.svg)![1]);
+    const fontSize = Number(/font-size="([\d.]+)"/.exec(bubble.icon.svg)![1]);
+    expect(shown).toBeGreaterThan(39);
+    expect(shown).toBeLessThanOrEqual(40);
+    expect((fontSize * shown) / side).toBeGreaterThanOrEqual(15);
+  });
+
   it("shows a vehicle whose pin cannot be drawn as the map's default marker, and the others as their pins", async () => {
     const live = await open({ records: fleet(4, close) });
     live.cubit.settings.update({ clusterLimit: 5 });
