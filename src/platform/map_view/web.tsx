@@ -67,8 +67,8 @@ export class LeafletMapController implements MapController {
         const { left, top, right, bottom } = this.insets();
         const p = update.padding;
         map.fitBounds(L.latLngBounds(toLeaflet(update.bounds.southwest), toLeaflet(update.bounds.northeast)), {
-          paddingTopLeft: [p + left, p + top],
-          paddingBottomRight: [p + right, p + bottom],
+          paddingTopLeft: [p.left + left, p.top + top],
+          paddingBottomRight: [p.right + right, p.bottom + bottom],
         });
         break;
       }
