@@ -42,6 +42,9 @@ export interface LiveMapSearchWidgetProps {
   inactivePositions: readonly LivePosition[];
 }
 
+/** The search bar's height over the top of the map. */
+export const liveMapSearchBarHeight = 58;
+
 const closingMs = 1000;
 const focusDelayMs = 300;
 const black = '#000000ff';
@@ -265,10 +268,10 @@ function BottomButton({ label, onPress }: { label: string; onPress: () => void }
 }
 
 const styles = StyleSheet.create({
-  collapsed: { position: 'absolute', top: 0, left: 0, right: 0, height: 58 },
+  collapsed: { position: 'absolute', top: 0, left: 0, right: 0, height: liveMapSearchBarHeight },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   panel: { flex: 1, backgroundColor: '#ffffffff' },
-  bar: { height: 58 },
+  bar: { height: liveMapSearchBarHeight },
   field: { position: 'absolute', top: 10, left: 10, right: 80, height: 48, justifyContent: 'center', backgroundColor: '#ffffffff', borderRadius: 4 },
   fieldIcon: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 44, alignItems: 'center', justifyContent: 'center' },
   topRight: { position: 'absolute', top: 10, right: 0, width: 80, height: 48 },
