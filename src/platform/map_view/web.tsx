@@ -44,13 +44,21 @@ const fromLeaflet = (point: L.LatLng): LatLng => ({ latitude: point.lat, longitu
 export class LeafletMapController implements MapController {
   readonly mapId = nextMapId++;
   private disposed = false;
+  private lastMove: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly map: L.Map,
     private readonly insets: () => EdgeInsets,
   ) {}
 
+  /** Moves are made one after another: Leaflet drops a move asked for while it animates a zoom. */
   async animateCamera(update: CameraUpdate): Promise<void> {
+    const move = this.lastMove.then(() => this.moveNow(update));
+    this.lastMove = move.catch(() => undefined);
+    await move;
+  }
+
+  private async moveNow(update: CameraUpdate): Promise<void> {
     if (this.disposed) return;
     const map = this.map;
     const moved = this.nextMoveEnd();
