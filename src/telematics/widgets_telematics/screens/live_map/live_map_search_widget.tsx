@@ -12,6 +12,7 @@ import { HexColor } from '../../../../base/utils/hex_color';
 import { boxShadow } from '../../../../base/utils/styling';
 import { useListenable } from '../../../../base/utils/use_listenable';
 import { FadeInWidget } from '../../../../base/widgets/general/fade_in_widget';
+import { AutoSizeText } from '../../../../base/widgets/texts/auto_size_text';
 import { fullScreenLoader } from '../../../../base/widgets/general/full_screen_loader';
 import { FocusNode } from '../../../../base/widgets/utility/focus_node';
 import { TextEditingController } from '../../../../base/widgets/utility/text_editing_controller';
@@ -48,6 +49,8 @@ export const liveMapSearchBarHeight = 58;
 const closingMs = 1000;
 const focusDelayMs = 300;
 const black = '#000000ff';
+// As the kit's text fields draw their hints.
+const hintStyle: TextStyle & { fontSize: number } = { ...fontStyle('OpenSans', 400), fontSize: 14, color: '#00000099' };
 
 /**
  * The search bar over the live map. Tapped, it opens into a full-screen list of the map's
@@ -115,7 +118,7 @@ export function LiveMapSearchWidget(props: LiveMapSearchWidgetProps) {
   const field = (collapsed: boolean) => (
     <View style={[styles.field, boxShadow(context)]}>
       <TextFieldWidget
-        hint={texts.searchPlaceholder}
+        accessibilityLabel={texts.searchPlaceholder}
         controller={controller}
         focusNode={focusNode}
         withoutShadow
@@ -125,9 +128,15 @@ export function LiveMapSearchWidget(props: LiveMapSearchWidgetProps) {
         }}
       />
       {hasSearchTerm ? null : (
-        <View style={styles.fieldIcon} pointerEvents="none">
-          <SvgAsset path="assets/search.svg" width={22} height={22} />
-        </View>
+        <>
+          {/* The hint is drawn beside the field's input, which keeps to one line, so a long one wraps or shrinks to fit before the icon. */}
+          <View style={styles.hint} pointerEvents="none" aria-hidden>
+            <AutoSizeText text={texts.searchPlaceholder} style={hintStyle} minFontSize={8} maxLines={2} testID="live-map-search-hint" />
+          </View>
+          <View style={styles.fieldIcon} pointerEvents="none">
+            <SvgAsset path="assets/search.svg" width={22} height={22} />
+          </View>
+        </>
       )}
       {collapsed ? (
         <Pressable
@@ -274,6 +283,7 @@ const styles = StyleSheet.create({
   bar: { height: liveMapSearchBarHeight },
   field: { position: 'absolute', top: 10, left: 10, right: 80, height: 48, justifyContent: 'center', backgroundColor: '#ffffffff', borderRadius: 4 },
   fieldIcon: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 44, alignItems: 'center', justifyContent: 'center' },
+  hint: { position: 'absolute', left: 12, right: 44, top: 0, bottom: 0, justifyContent: 'center' },
   topRight: { position: 'absolute', top: 10, right: 0, width: 80, height: 48 },
   whiteBox: { flex: 1, marginHorizontal: 10, borderRadius: 4, backgroundColor: '#ffffffff', alignItems: 'center', justifyContent: 'center' },
   resultsButton: { alignItems: 'center', justifyContent: 'center' },
