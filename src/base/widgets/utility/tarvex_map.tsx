@@ -54,8 +54,9 @@ function dashLength(zoom: number): number {
 
 /**
  * The map of the app's own screens: the platform's map view with the app's style and fixed
- * controls (compass and toolbar on, zoom buttons off), every line restyled for the zoom. It
- * keeps no controller: the owner gets it through `onMapCreated` and moves the camera itself.
+ * controls (compass and toolbar on, zoom buttons off), every line restyled for the zoom. The
+ * owner gets the controller through `onMapCreated` and moves the camera itself; the map only
+ * keeps that last move in place while what covers it (its insets) changes.
  */
 export function TarvexMap({ mapKey, onCameraMove, onMapCreated, polylines, initialCameraPosition, ...props }: TarvexMapProps) {
   const { MapView } = mapView();

@@ -12,8 +12,8 @@ import { HexColor } from '../../../../base/utils/hex_color';
 import { boxShadow } from '../../../../base/utils/styling';
 import { useListenable } from '../../../../base/utils/use_listenable';
 import { FadeInWidget } from '../../../../base/widgets/general/fade_in_widget';
-import { AutoSizeText } from '../../../../base/widgets/texts/auto_size_text';
 import { fullScreenLoader } from '../../../../base/widgets/general/full_screen_loader';
+import { AutoSizeText } from '../../../../base/widgets/texts/auto_size_text';
 import { FocusNode } from '../../../../base/widgets/utility/focus_node';
 import { TextEditingController } from '../../../../base/widgets/utility/text_editing_controller';
 import { TextFieldWidget } from '../../../../base/widgets/utility/text_field_widget';
@@ -129,7 +129,7 @@ export function LiveMapSearchWidget(props: LiveMapSearchWidgetProps) {
       />
       {hasSearchTerm ? null : (
         <>
-          {/* The hint is drawn beside the field's input, which keeps to one line, so a long one wraps or shrinks to fit before the icon. */}
+          {/* Drawn over the input, which keeps a hint to one line: a long one wraps or shrinks before the icon. */}
           <View style={styles.hint} pointerEvents="none" aria-hidden>
             <AutoSizeText text={texts.searchPlaceholder} style={hintStyle} minFontSize={8} maxLines={2} testID="live-map-search-hint" />
           </View>
