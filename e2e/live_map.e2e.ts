@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { frLocales } from '../src/base/locale/fr_locales';
 import { eventually, firstCustomer, menuTiles, screenshot, startHarness, type Harness } from './support/harness';
 
 /** The markers on the map as a person reads them: a bubble by its count, a pin by its label, left to right. */
@@ -238,6 +239,28 @@ describe('the live map of other fleets', () => {
     await button(page, 'OK').click();
     await menuTiles(page).first().waitFor();
     expect(await page.getByTestId('live-map').count()).toBe(0);
+  });
+
+  it('shows the French search hint whole, wrapped or shrunk, before the search icon', async () => {
+    const french = await harness.newPage({ locale: 'fr-FR' });
+    const labels = { email: frLocales.textOf('Email'), password: frLocales.textOf('Password'), logIn: frLocales.textOf('Log in') };
+    await harness.signIn({ page: french, user: 'demo@zavik.test', customer: firstCustomer, labels });
+    await french.getByRole('button', { name: 'Cartes en ligne', exact: true }).first().click();
+    const hint = french.getByTestId('live-map-search-hint');
+    await hint.waitFor();
+    await french.waitForTimeout(600);
+
+    expect(await hint.innerText()).toBe('Rechercher un nom ou une immatriculation');
+    // Nothing of it is cut: its text takes no more room than its box, which ends before the icon.
+    const cut = await hint.evaluate((node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1);
+    expect(cut).toBe(false);
+    // The field's white box, round the hint's layer; its search icon takes the last 44.
+    const field = hint.locator('xpath=ancestor::*[@aria-hidden="true"][1]/..');
+    const [box, frame] = await Promise.all([hint.boundingBox(), field.boundingBox()]);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(frame!.x + frame!.width - 44 + 1);
+    expect(box!.y).toBeGreaterThanOrEqual(frame!.y - 1);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(frame!.y + frame!.height + 1);
+    await screenshot(french, 'live-map-search-hint-fr');
   });
 });
 

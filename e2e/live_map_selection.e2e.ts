@@ -4,6 +4,14 @@ import { clipboardPermissions, eventually, firstCustomer, screenshot, startHarne
 import { button, closePanel, map, marker, openLiveMap, panel, press, selectVehicle } from './support/live_map';
 
 const etaStep = (page: Page) => page.getByTestId('eta-step');
+const panelBox = (page: Page) => page.getByTestId('tarvex-panel');
+
+/** The part of the map a person sees: below the search bar, above the panel. */
+async function visiblePart(page: Page): Promise<{ top: number; bottom: number; left: number; right: number }> {
+  const [frame, bar, open] = await Promise.all([map(page).boundingBox(), button(page, 'Search name or registration').boundingBox(), panelBox(page).boundingBox()]);
+  if (!frame || !bar || !open) throw new Error('the map, its search bar or the panel is not drawn');
+  return { top: bar.y + bar.height, bottom: open.y, left: frame.x, right: frame.x + frame.width };
+}
 
 /** The red lines of routes and the blue dashed lines of days on the map. */
 const lines = (page: Page, colour: string) => map(page).locator(`path[stroke="${colour}"]`);
@@ -57,8 +65,21 @@ describe('the selected vehicle on the live map', () => {
 
   it('puts the stations round the vehicle, opens directions for one and clears them', async () => {
     await selectVehicle(page, vehicle);
+    const open = await panelBox(page).boundingBox();
     await press(button(page, 'Station Locator'));
-    await eventually('the panel closed', async () => (await panel(page).count()) === 0);
+    // The panel's content slides down out of sight while the panel keeps its height, not cut off by it shrinking.
+    let slidMidway = false;
+    await eventually('the panel slid out and closed', async () => {
+      const [box, content] = await Promise.all([panelBox(page).boundingBox({ timeout: 100 }).catch(() => null), page.getByTestId('tarvex-panel-content').boundingBox({ timeout: 100 }).catch(() => null)]);
+      if (!box || !content) return (await panel(page).count()) === 0;
+      if (content.y > box.y + 40 && content.y < box.y + box.height - 80) {
+        expect([box.y, box.height]).toEqual([open!.y, open!.height]);
+        if (!slidMidway) await screenshot(page, 'live-map-panel-sliding-out');
+        slidMidway = true;
+      }
+      return false;
+    });
+    expect(slidMidway).toBe(true);
     await marker(page, 'Zavik Hulme').waitFor();
     await button(page, 'Clear stations').waitFor();
     await screenshot(page, 'live-map-stations');
@@ -102,6 +123,17 @@ describe('the selected vehicle on the live map', () => {
     await page.getByText(/^Arrival Time: \d\d:\d\d$/).waitFor();
     await page.getByText(/^Distance: \d+\.\d miles$/).waitFor();
     await eventually('the route and its end on the map', async () => (await lines(page, routeRed).count()) === 1 && (await marker(page, 'End Location').count()) === 1);
+    // The camera fits the route to what is left between the search bar and the panel, its markers whole.
+    await eventually('the route at rest in the part of the map in sight', async () => {
+      const part = await visiblePart(page);
+      const boxes = await Promise.all([marker(page, vehicle).boundingBox(), marker(page, 'End Location').boundingBox(), lines(page, routeRed).boundingBox()]);
+      const [pin, end, route] = boxes;
+      if (!pin || !end || !route) return false;
+      const whole = [pin, end].every((box) => box.y >= part.top - 1 && box.y + box.height <= part.bottom + 1 && box.x >= part.left - 1);
+      // The route takes the room it is given, not a corner of it.
+      const fills = route.height >= 0.5 * (part.bottom - part.top) || route.width >= 0.5 * (part.right - part.left);
+      return whole && fills;
+    });
     await screenshot(page, 'live-map-route');
 
     await etaStep(page).getByRole('button', { name: 'Back' }).click();

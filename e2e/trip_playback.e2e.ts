@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { eventually, startHarness, type Harness } from './support/harness';
+import { markersWholeInSight } from './support/playback_map';
 import { back, settledScreenshot, tile, title } from './support/report_page';
 
 const map = (on: Page) => on.getByTestId('step_six_google_map');
@@ -74,6 +75,8 @@ describe('trip playback', () => {
     expect(names).toEqual(expect.arrayContaining(['End', 'HARSH BRAKING', 'HARSH CORNERING', 'IDLING', 'SPEEDING', 'Start', 'Vehicle']));
     expect(await map(page).locator('path[stroke="#f44336"]').count()).toBe(1);
     await eventually('the whole route in sight', () => routeInSight(page));
+    // The first camera fits the route to the part of the map the controls and the panel leave, the start marker whole.
+    await eventually('every marker whole between the controls and the panel', () => markersWholeInSight(page));
     expect(await button(page, 'Satellite').getAttribute('aria-selected')).not.toBe('true');
     await settledScreenshot(page, 'trip-playback-route');
 

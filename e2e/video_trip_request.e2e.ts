@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { eventually, firstCustomer, startHarness, type Harness } from './support/harness';
 import { openLiveMap, panel, selectVehicle } from './support/live_map';
+import { markersWholeInSight } from './support/playback_map';
 import { back, settledScreenshot, tile, title } from './support/report_page';
 
 const submitPath = '/vapi/v2/telematics/requestvideos/submit/';
@@ -53,12 +54,19 @@ describe('trips by day, trip playback and the video request in the video section
     await button('View Trip').first().click();
     await page.getByTestId('step_six_google_map').waitFor();
     await eventually('the route on the map', async () => (await page.getByRole('progressbar').count()) === 0 && (await page.locator('[data-testid="step_six_google_map"] .leaflet-marker-icon').count()) > 1, 15000);
+    // The first camera fits the trip to the part of the map the controls and the panel leave, its start marker whole.
+    await eventually('every marker whole between the controls and the panel', () => markersWholeInSight(page));
     await button('Trip Playback').click();
     await page.getByTestId('point-time').filter({ visible: true }).waitFor();
   }
 
+  /** Whether any part of the camera list is drawn where a person could see it. */
+  const cameraListShown = () => page.getByTestId('camera-list').isVisible();
+
   it('lists a two-camera vehicle’s trips by day, plays one with its point following, and requests a clip of each camera', async () => {
     await toPlayback('NW21 KLM Ford Transit');
+    // The shut camera list shows nothing, its round close button not even a sliver above the tab bar.
+    expect(await cameraListShown()).toBe(false);
     await picture('video-request-trips-played');
     const first = await text('point-time');
     await button('Play').click();
@@ -78,6 +86,11 @@ describe('trips by day, trip playback and the video request in the video section
     await button('Request Video').click();
     await eventually('the camera list with both cameras ticked', async () => (await camera(1).getAttribute('aria-checked')) === 'true' && (await camera(2).getAttribute('aria-checked')) === 'true');
     await picture('video-request-cameras');
+    await page.getByTestId('camera-list').getByRole('button', { name: 'Close' }).click();
+    await eventually('the camera list shut', async () => !(await cameraListShown()));
+    await picture('video-request-cameras-shut');
+    await button('Request Video').click();
+    await eventually('the camera list open again', async () => (await camera(1).getAttribute('aria-checked')) === 'true');
     await button('Submit').click();
     await page.getByText('Video Request Submitted').waitFor();
     const bodies = submitted().slice(before).map((request) => request.body as Record<string, unknown>);

@@ -26,6 +26,11 @@ export interface EdgeInsets {
 
 export const noInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
+/** The same room on every side. */
+export function edgeInsetsAll(room: number): EdgeInsets {
+  return { left: room, top: room, right: room, bottom: room };
+}
+
 /** A point of a marker image as fractions of its width and height from its top-left corner. */
 export interface Offset {
   x: number;
@@ -55,15 +60,22 @@ export interface CameraPosition {
 export type CameraUpdate =
   | { readonly kind: 'newLatLng'; readonly target: LatLng }
   | { readonly kind: 'newLatLngZoom'; readonly target: LatLng; readonly zoom: number }
-  | { readonly kind: 'newLatLngBounds'; readonly bounds: LatLngBounds; readonly padding: number }
+  | { readonly kind: 'newLatLngBounds'; readonly bounds: LatLngBounds; readonly padding: EdgeInsets }
   | { readonly kind: 'zoomBy'; readonly amount: number };
 
 export const CameraUpdate = {
   /** Centres on `target`, the zoom unchanged. */
   newLatLng: (target: LatLng): CameraUpdate => ({ kind: 'newLatLng', target }),
   newLatLngZoom: (target: LatLng, zoom: number): CameraUpdate => ({ kind: 'newLatLngZoom', target, zoom }),
-  /** Shows all of `bounds`, `padding` logical pixels in from every edge of the view. */
-  newLatLngBounds: (bounds: LatLngBounds, padding: number): CameraUpdate => ({ kind: 'newLatLngBounds', bounds, padding }),
+  /**
+   * Shows all of `bounds` inside the view's insets, `padding` logical pixels further in: the
+   * same on every side, or each side's own.
+   */
+  newLatLngBounds: (bounds: LatLngBounds, padding: number | EdgeInsets): CameraUpdate => ({
+    kind: 'newLatLngBounds',
+    bounds,
+    padding: typeof padding === 'number' ? edgeInsetsAll(padding) : padding,
+  }),
   /** Zooms in by `amount` (out when negative) around the centre. */
   zoomBy: (amount: number): CameraUpdate => ({ kind: 'zoomBy', amount }),
 };

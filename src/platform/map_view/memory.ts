@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { CameraPosition, CameraUpdate, LatLng, LatLngBounds, MapController, MapViewAdapter, MapViewProps, ScreenCoordinate } from './index';
+import { noInsets, type CameraPosition, type CameraUpdate, type EdgeInsets, type LatLng, type LatLngBounds, type MapController, type MapViewAdapter, type MapViewProps, type ScreenCoordinate } from './index';
 import { maxZoom, WebMercatorView } from './web_mercator';
 
 export interface MemoryMapControllerOptions {
@@ -9,6 +9,8 @@ export interface MemoryMapControllerOptions {
   width?: number;
   height?: number;
   mapId?: number;
+  /** The view's insets as they stand; none unless given. */
+  insets?: () => EdgeInsets;
 }
 
 type CameraListener = { move?: (position: CameraPosition) => void; idle?: () => void };
@@ -19,6 +21,7 @@ let nextMapId = 1;
  * A map view's controller without a map: it keeps a camera over the Web Mercator world,
  * moves it at once for every camera call (recorded in `cameraCalls`), and tells its
  * listener of each move as a map would; `reportCameraMove` stands for the user's finger.
+ * Like the map libraries, it centres and fits within the view's insets.
  */
 export class MemoryMapController implements MapController {
   readonly mapId: number;
@@ -26,12 +29,14 @@ export class MemoryMapController implements MapController {
   camera: CameraPosition;
   disposed = false;
   private readonly view: WebMercatorView;
+  private readonly insets: () => EdgeInsets;
   private listener: CameraListener = {};
 
   constructor(options: MemoryMapControllerOptions = {}) {
     this.mapId = options.mapId ?? nextMapId++;
     this.camera = options.camera ?? { target: { latitude: 0, longitude: 0 }, zoom: 2 };
     this.view = new WebMercatorView(options.width ?? 390, options.height ?? 700);
+    this.insets = options.insets ?? (() => noInsets);
   }
 
   /** Who hears of camera moves: the map view's owner, through its callbacks. */
@@ -50,11 +55,11 @@ export class MemoryMapController implements MapController {
   }
 
   async getVisibleRegion(): Promise<LatLngBounds> {
-    return this.view.visibleRegion(this.camera);
+    return this.view.visibleRegion(this.camera, this.insets());
   }
 
   async getScreenCoordinate(coordinate: LatLng): Promise<ScreenCoordinate> {
-    return this.view.screenCoordinate(this.camera, coordinate);
+    return this.view.screenCoordinate(this.camera, coordinate, this.insets());
   }
 
   /** The camera moved to `position` and came to rest there. */
@@ -76,7 +81,7 @@ export class MemoryMapController implements MapController {
       case 'newLatLngZoom':
         return { target: update.target, zoom: update.zoom };
       case 'newLatLngBounds':
-        return this.view.fit(update.bounds, update.padding);
+        return this.view.fit(update.bounds, update.padding, this.insets());
       case 'zoomBy':
         return { target: this.camera.target, zoom: this.camera.zoom + update.amount };
     }
@@ -99,7 +104,9 @@ export class MemoryMapViewAdapter implements MapViewAdapter {
       adapter.props = props;
       const latest = useRef(props);
       latest.current = props;
-      const [controller] = useState(() => new MemoryMapController({ ...options, camera: props.initialCameraPosition }));
+      const [controller] = useState(
+        () => new MemoryMapController({ ...options, camera: props.initialCameraPosition, insets: () => latest.current.padding ?? noInsets }),
+      );
       useEffect(() => {
         adapter.controller = controller;
         controller.setCameraListener({ move: (position) => latest.current.onCameraMove?.(position), idle: () => latest.current.onCameraIdle?.() });

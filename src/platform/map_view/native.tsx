@@ -67,9 +67,9 @@ class NativeMapController implements MapController {
         map.animateCamera({ center: toMaps(update.target), zoom: update.zoom }, { duration: animationMs });
         break;
       case 'newLatLngBounds': {
-        const p = update.padding;
+        const { top, right, bottom, left } = update.padding;
         map.fitToCoordinates([toMaps(update.bounds.southwest), toMaps(update.bounds.northeast)], {
-          edgePadding: { top: p, right: p, bottom: p, left: p },
+          edgePadding: { top, right, bottom, left },
           animated: true,
         });
         break;

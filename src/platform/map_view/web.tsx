@@ -44,6 +44,8 @@ const fromLeaflet = (point: L.LatLng): LatLng => ({ latitude: point.lat, longitu
 export class LeafletMapController implements MapController {
   readonly mapId = nextMapId++;
   private disposed = false;
+  /** The end of the zoom a move of this controller started, while it runs. */
+  private zooming: Promise<void> | null = null;
 
   constructor(
     private readonly map: L.Map,
@@ -51,9 +53,17 @@ export class LeafletMapController implements MapController {
   ) {}
 
   async animateCamera(update: CameraUpdate): Promise<void> {
+    // Leaflet drops a move asked for while it animates a zoom: such a move waits for the zoom's end.
+    while (this.zooming) await this.zooming;
     if (this.disposed) return;
     const map = this.map;
     const moved = this.nextMoveEnd();
+    if (this.changesZoom(update)) {
+      const zoomed: Promise<void> = moved.then(() => {
+        if (this.zooming === zoomed) this.zooming = null;
+      });
+      this.zooming = zoomed;
+    }
     switch (update.kind) {
       case 'newLatLng':
         map.setView(this.centreShowing(update.target, map.getZoom()), map.getZoom());
@@ -67,8 +77,8 @@ export class LeafletMapController implements MapController {
         const { left, top, right, bottom } = this.insets();
         const p = update.padding;
         map.fitBounds(L.latLngBounds(toLeaflet(update.bounds.southwest), toLeaflet(update.bounds.northeast)), {
-          paddingTopLeft: [p + left, p + top],
-          paddingBottomRight: [p + right, p + bottom],
+          paddingTopLeft: [p.left + left, p.top + top],
+          paddingBottomRight: [p.right + right, p.bottom + bottom],
         });
         break;
       }
@@ -81,6 +91,19 @@ export class LeafletMapController implements MapController {
 
   async getZoomLevel(): Promise<number> {
     return this.map.getZoom();
+  }
+
+  private changesZoom(update: CameraUpdate): boolean {
+    switch (update.kind) {
+      case 'newLatLng':
+        return false;
+      case 'newLatLngZoom':
+        return this.clampZoom(update.zoom) !== this.map.getZoom();
+      case 'zoomBy':
+        return update.amount !== 0;
+      case 'newLatLngBounds':
+        return true;
+    }
   }
 
   async getVisibleRegion(): Promise<LatLngBounds> {

@@ -1,4 +1,4 @@
-import type { CameraPosition, LatLng, LatLngBounds, ScreenCoordinate } from './index';
+import { noInsets, type CameraPosition, type EdgeInsets, type LatLng, type LatLngBounds, type ScreenCoordinate } from './index';
 
 /** The latitudes the square Web Mercator world reaches, as map services cut it. */
 const maxLatitude = 85.05112878;
@@ -28,7 +28,8 @@ function unproject({ x, y }: WorldPoint): LatLng {
 /**
  * The camera of a map view of `width` by `height` logical pixels over the Web Mercator
  * world that both map libraries draw, so a view without a map library can answer what
- * the real ones would.
+ * the real ones would. As theirs, its camera's target is drawn in the middle of what the
+ * view's insets leave, and a fit keeps inside them.
  */
 export class WebMercatorView {
   constructor(
@@ -36,36 +37,53 @@ export class WebMercatorView {
     readonly height: number,
   ) {}
 
-  visibleRegion(camera: CameraPosition): LatLngBounds {
+  visibleRegion(camera: CameraPosition, insets: EdgeInsets = noInsets): LatLngBounds {
     const scale = 2 ** camera.zoom;
-    const centre = project(camera.target);
-    const halfWidth = this.width / 2 / scale;
-    const halfHeight = this.height / 2 / scale;
+    const target = project(camera.target);
+    const middle = this.middle(insets);
     return {
-      southwest: unproject({ x: centre.x - halfWidth, y: centre.y + halfHeight }),
-      northeast: unproject({ x: centre.x + halfWidth, y: centre.y - halfHeight }),
+      southwest: unproject({ x: target.x - middle.x / scale, y: target.y + (this.height - middle.y) / scale }),
+      northeast: unproject({ x: target.x + (this.width - middle.x) / scale, y: target.y - middle.y / scale }),
     };
   }
 
-  screenCoordinate(camera: CameraPosition, coordinate: LatLng): ScreenCoordinate {
+  screenCoordinate(camera: CameraPosition, coordinate: LatLng, insets: EdgeInsets = noInsets): ScreenCoordinate {
     const scale = 2 ** camera.zoom;
-    const centre = project(camera.target);
+    const target = project(camera.target);
     const point = project(coordinate);
-    return { x: Math.round((point.x - centre.x) * scale + this.width / 2), y: Math.round((point.y - centre.y) * scale + this.height / 2) };
+    const middle = this.middle(insets);
+    return { x: Math.round((point.x - target.x) * scale + middle.x), y: Math.round((point.y - target.y) * scale + middle.y) };
   }
 
-  /** The camera that shows all of `bounds` with `padding` pixels to spare on every side. */
-  fit(bounds: LatLngBounds, padding: number): CameraPosition {
+  /** The camera that shows all of `bounds` inside `insets`, with `padding` to spare further in on each side. */
+  fit(bounds: LatLngBounds, padding: EdgeInsets, insets: EdgeInsets = noInsets): CameraPosition {
     const southwest = project(bounds.southwest);
     const northeast = project(bounds.northeast);
     const spanX = Math.abs(northeast.x - southwest.x);
     const spanY = Math.abs(southwest.y - northeast.y);
-    const roomX = Math.max(1, this.width - 2 * padding);
-    const roomY = Math.max(1, this.height - 2 * padding);
-    const zoom = spanX === 0 && spanY === 0 ? maxZoom : Math.log2(Math.min(spanX > 0 ? roomX / spanX : Infinity, spanY > 0 ? roomY / spanY : Infinity));
-    return {
-      target: unproject({ x: (southwest.x + northeast.x) / 2, y: (southwest.y + northeast.y) / 2 }),
-      zoom: clamp(zoom, 0, maxZoom),
+    const room = {
+      left: insets.left + padding.left,
+      top: insets.top + padding.top,
+      right: insets.right + padding.right,
+      bottom: insets.bottom + padding.bottom,
     };
+    const roomX = Math.max(1, this.width - room.left - room.right);
+    const roomY = Math.max(1, this.height - room.top - room.bottom);
+    const zoom = clamp(
+      spanX === 0 && spanY === 0 ? maxZoom : Math.log2(Math.min(spanX > 0 ? roomX / spanX : Infinity, spanY > 0 ? roomY / spanY : Infinity)),
+      0,
+      maxZoom,
+    );
+    // The bounds' middle goes to the middle of the room; the target is what then lies in the middle of the insets.
+    const scale = 2 ** zoom;
+    const fitted = { x: room.left + roomX / 2, y: room.top + roomY / 2 };
+    const middle = this.middle(insets);
+    const centre = { x: (southwest.x + northeast.x) / 2, y: (southwest.y + northeast.y) / 2 };
+    return { target: unproject({ x: centre.x + (middle.x - fitted.x) / scale, y: centre.y + (middle.y - fitted.y) / scale }), zoom };
+  }
+
+  /** The middle of what the insets leave of the view. */
+  private middle(insets: EdgeInsets): { x: number; y: number } {
+    return { x: insets.left + (this.width - insets.left - insets.right) / 2, y: insets.top + (this.height - insets.top - insets.bottom) / 2 };
   }
 }

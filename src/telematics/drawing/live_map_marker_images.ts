@@ -4,6 +4,9 @@ import { MarkerIcon } from '../../platform/map_view';
 import type { LivePosition } from '../models/live_position';
 import { LivePositionMarker } from './live_position_marker';
 
+// The least device pixel ratio the bubble's figures are drawn at (a common phone's).
+const leastBubbleRatio = 2.625;
+
 /**
  * The live map's marker images, each drawn once for its content: a pin by its label,
  * colours, motion and density, a bubble by its count, colour and size. A clustering of an
@@ -30,11 +33,19 @@ export class LiveMapMarkerImages {
     return icon;
   }
 
-  bubble(count: number, colour: string, size: number): MarkerIcon {
-    const key = `${count}\u0000${colour}\u0000${size}`;
+  /**
+   * The bubble of a cluster 40 logical pixels across at `ratio` physical pixels to each. Below
+   * the phones' densities its count would draw too small to read (7 pixels at a ratio of 1):
+   * there the bubble of the least of them is drawn and shown at the same 40, so it reads alike.
+   */
+  bubble(count: number, colour: string, ratio: number): MarkerIcon {
+    const key = `${count}\u0000${colour}\u0000${ratio}`;
     let icon = this.bubbles.get(key);
     if (!icon) {
-      icon = getClusterMarker(count, colour, size);
+      const drawnRatio = Math.max(ratio, leastBubbleRatio);
+      const drawn = getClusterMarker(count, colour, Math.trunc(drawnRatio * 40));
+      const scale = ratio / drawnRatio;
+      icon = scale === 1 || drawn.kind !== 'svg' ? drawn : { ...drawn, width: drawn.width * scale, height: drawn.height * scale };
       this.bubbles.set(key, icon);
     }
     return icon;

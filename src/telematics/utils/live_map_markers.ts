@@ -73,12 +73,11 @@ export class LiveMapMarkers {
     const expand = (cluster.isMultiple && cluster.count < clusterLimit) || !showClustering;
     const first = cluster.items[0];
     if (cluster.isMultiple) {
-      const size = Math.trunc(this.source.devicePixelRatio() * 40);
       return new LiveMapMarker({
         markerId: first.serviceId,
         position: cluster.location,
         anchor: bubbleAnchor,
-        icon: this.images.bubble(cluster.count, this.source.paletteHex('tileColor'), size),
+        icon: this.images.bubble(cluster.count, this.source.paletteHex('tileColor'), this.source.devicePixelRatio()),
         onTap: () => this.source.onBubbleTap(cluster),
         items: cluster.items,
         expand,

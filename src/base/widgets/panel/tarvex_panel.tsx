@@ -20,26 +20,35 @@ export interface TarvexPanelProps {
   controller: TarvexPanelController;
   /** After the slide-out, once `onClose(true)` has run. */
   onClosed: () => void;
+  /** The height the open panel takes, each time its content is measured anew. */
+  onHeight?: (height: number) => void;
 }
 
 /**
- * The bottom panel of the live map: it grows open over 250 ms while its controller shows
- * it and shrinks while it hides it; its content can be pulled down to close it.
+ * The bottom panel of the live map: it grows open over 250 ms when its controller shows it;
+ * hidden, its content slides down out of view and then the panel goes. Its content can be
+ * pulled down to close it.
  */
-export function TarvexPanel({ child, maxHeight, onClose, controller, onClosed }: TarvexPanelProps) {
+export function TarvexPanel({ child, maxHeight, onClose, controller, onClosed, onHeight }: TarvexPanelProps) {
   const context = useBuildContext();
   const screenHeight = useWindowDimensions().height;
   const [boxHeight, setBoxHeight] = useState(Math.min(20, maxHeight));
   const progress = useSharedValue(0);
 
+  // Hiding slides the content out of view first (the scroll view's 500 ms); the box goes once
+  // that has ended, so a collapse never clips the slide.
   useEffect(() => {
     const follow = () => {
-      progress.set(withTiming(controller.hidden ? 0 : 1, { duration: openMs, easing: Easing.linear }));
+      if (!controller.hidden) progress.set(withTiming(1, { duration: openMs, easing: Easing.linear }));
     };
     follow();
     controller.addListener(follow);
     return () => controller.removeListener(follow);
   }, [controller, progress]);
+  const slidOut = () => {
+    progress.set(0);
+    onClosed();
+  };
 
   const sized = useAnimatedStyle(() => ({ height: progress.get() * boxHeight }), [boxHeight]);
   const closeButton = <CloseButtonWidget onTap={() => onClose(false)} />;
@@ -55,8 +64,11 @@ export function TarvexPanel({ child, maxHeight, onClose, controller, onClosed }:
             screenHeight={screenHeight}
             maxHeight={maxHeight}
             controller={controller}
-            onClosed={onClosed}
-            onHeight={setBoxHeight}
+            onClosed={slidOut}
+            onHeight={(height) => {
+              setBoxHeight(height);
+              onHeight?.(height);
+            }}
           />
         </View>
       </Animated.View>

@@ -1,8 +1,10 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { PixelRatio } from 'react-native';
 
 import mapStyle from '../../../../assets/map-style.json';
 import {
   mapView,
+  noInsets,
   type CameraPosition,
   type EdgeInsets,
   type LatLng,
@@ -11,17 +13,22 @@ import {
   type MapPolyline,
   type MapType,
 } from '../../../platform/map_view';
+import { HeldCameraController } from './held_camera_controller';
 
 export interface TarvexMapProps {
   /** The inner map view's key: a screen gives its own, and a new key makes a new map. */
   mapKey?: string;
-  /** Receives the map's controller once the map exists; the owner moves the camera with it. */
+  /**
+   * Receives the map's controller once the map exists; the owner moves the camera with it.
+   * Its fits keep room for the markers on the fitted area, and its last move holds while the
+   * insets change (a panel taking its height), until the camera is moved otherwise.
+   */
   onMapCreated?: (controller: MapController) => void;
   initialCameraPosition: CameraPosition;
   mapType?: MapType;
   minZoom?: number;
   maxZoom?: number;
-  /** Room kept clear at the map's edges, as under a panel. */
+  /** Room kept clear at the map's edges: what the owner's controls and panels cover. */
   padding?: EdgeInsets;
   markers?: readonly MapMarker[];
   /** Drawn at the width and dash length of the current zoom, whatever they were given. */
@@ -47,10 +54,11 @@ function dashLength(zoom: number): number {
 
 /**
  * The map of the app's own screens: the platform's map view with the app's style and fixed
- * controls (compass and toolbar on, zoom buttons off), every line restyled for the zoom. It
- * keeps no controller: the owner gets it through `onMapCreated` and moves the camera itself.
+ * controls (compass and toolbar on, zoom buttons off), every line restyled for the zoom. The
+ * owner gets the controller through `onMapCreated` and moves the camera itself; the map only
+ * keeps that last move in place while what covers it (its insets) changes.
  */
-export function TarvexMap({ mapKey, onCameraMove, polylines, initialCameraPosition, ...props }: TarvexMapProps) {
+export function TarvexMap({ mapKey, onCameraMove, onMapCreated, polylines, initialCameraPosition, ...props }: TarvexMapProps) {
   const { MapView } = mapView();
   // The lines start at the initial camera's zoom, not at none, so they show before the first move.
   const [zoom, setZoom] = useState(initialCameraPosition.zoom);
@@ -60,6 +68,15 @@ export function TarvexMap({ mapKey, onCameraMove, polylines, initialCameraPositi
     () => (polylines ?? []).map((line) => ({ ...line, width, dashPattern: line.dashPattern.length > 0 ? [dash, dash] : [] })),
     [polylines, width, dash],
   );
+
+  const latest = useRef({ markers: props.markers ?? [], padding: props.padding ?? noInsets, onMapCreated });
+  useLayoutEffect(() => {
+    latest.current = { markers: props.markers ?? [], padding: props.padding ?? noInsets, onMapCreated };
+  });
+  const held = useRef<HeldCameraController | null>(null);
+  const { left, top, right, bottom } = props.padding ?? noInsets;
+  useEffect(() => held.current?.insetsChanged({ left, top, right, bottom }), [left, top, right, bottom]);
+  useEffect(() => held.current?.markersChanged(), [props.markers]);
 
   return (
     <MapView
@@ -71,7 +88,12 @@ export function TarvexMap({ mapKey, onCameraMove, polylines, initialCameraPositi
       compassEnabled
       mapToolbarEnabled
       zoomControlsEnabled={false}
+      onMapCreated={(controller) => {
+        held.current = new HeldCameraController(controller, () => ({ markers: latest.current.markers, ratio: PixelRatio.get() }), latest.current.padding);
+        latest.current.onMapCreated?.(held.current);
+      }}
       onCameraMove={(position) => {
+        held.current?.cameraMoved();
         setZoom(position.zoom);
         onCameraMove?.(position);
       }}

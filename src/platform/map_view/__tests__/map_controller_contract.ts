@@ -1,4 +1,4 @@
-import { CameraUpdate, type LatLng, type LatLngBounds, type MapController } from '../index';
+import { CameraUpdate, type EdgeInsets, type LatLng, type LatLngBounds, type MapController } from '../index';
 
 export interface MapControllerContractFixture {
   /** A controller of a mounted map view, its camera anywhere. */
@@ -16,8 +16,8 @@ const contains = (bounds: LatLngBounds, { latitude, longitude }: LatLng) =>
   bounds.southwest.longitude <= longitude &&
   longitude <= bounds.northeast.longitude;
 
-/** What the live map and the playback maps ask of every map view's controller. */
-export function describeMapControllerContract(name: string, fixture: () => MapControllerContractFixture): void {
+/** What the live map and the playback maps ask of every map view's controller; `fixture` mounts a view with those insets. */
+export function describeMapControllerContract(name: string, fixture: (insets?: EdgeInsets) => MapControllerContractFixture): void {
   describe(`${name}: map controller`, () => {
     it('centres on a point at a zoom, and draws that point in the middle of the view', async () => {
       const { controller, width, height } = fixture();
@@ -72,6 +72,25 @@ export function describeMapControllerContract(name: string, fixture: () => MapCo
       const middle = await controller.getScreenCoordinate(leeds);
       expect(Math.abs(middle.x - width / 2)).toBeLessThanOrEqual(1);
       expect(Math.abs(middle.y - height / 2)).toBeLessThanOrEqual(1);
+    });
+
+    it("centres within the view's insets, and fits inside them with each side's padding further in", async () => {
+      const insets = { left: 30, top: 60, right: 30, bottom: 300 };
+      const { controller, width, height } = fixture(insets);
+
+      await controller.animateCamera(CameraUpdate.newLatLngZoom(manchester, 14));
+      const middle = await controller.getScreenCoordinate(manchester);
+      expect(Math.abs(middle.x - 195)).toBeLessThanOrEqual(1);
+      expect(Math.abs(middle.y - (60 + (height - 360) / 2))).toBeLessThanOrEqual(1);
+
+      const bounds: LatLngBounds = { southwest: { latitude: 53.45, longitude: -2.3 }, northeast: { latitude: 53.5, longitude: -2.2 } };
+      await controller.animateCamera(CameraUpdate.newLatLngBounds(bounds, { left: 10, top: 40, right: 10, bottom: 10 }));
+      const southwest = await controller.getScreenCoordinate(bounds.southwest);
+      const northeast = await controller.getScreenCoordinate(bounds.northeast);
+      expect(southwest.x).toBeGreaterThanOrEqual(39);
+      expect(northeast.x).toBeLessThanOrEqual(width - 39);
+      expect(northeast.y).toBeGreaterThanOrEqual(99);
+      expect(southwest.y).toBeLessThanOrEqual(height - 309);
     });
 
     it('keeps one map id for its life', () => {

@@ -1,11 +1,15 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { CameraUpdate, mapMarker, MarkerIcon, type CameraPosition, type MapController } from '../index';
+import { CameraUpdate, mapMarker, MarkerIcon, noInsets, type CameraPosition, type MapController } from '../index';
 import { MemoryMapController, MemoryMapViewAdapter } from '../memory';
 import { describeMapControllerContract } from './map_controller_contract';
 
-describeMapControllerContract('memory adapter', () => ({ controller: new MemoryMapController({ width: 390, height: 700 }), width: 390, height: 700 }));
+describeMapControllerContract('memory adapter', (insets = noInsets) => ({
+  controller: new MemoryMapController({ width: 390, height: 700, insets: () => insets }),
+  width: 390,
+  height: 700,
+}));
 
 const start: CameraPosition = { target: { latitude: 53.48, longitude: -2.24 }, zoom: 10 };
 

@@ -32,7 +32,7 @@ function mount(props: Partial<MapViewProps> = {}) {
   return { controller, rerender, container: view.container };
 }
 
-describeMapControllerContract('web adapter', () => ({ controller: mount().controller, width, height }));
+describeMapControllerContract('web adapter', (padding) => ({ controller: mount(padding ? { padding } : {}).controller, width, height }));
 
 const pin = (values: Partial<MapMarker> = {}) =>
   mapMarker({

@@ -15,7 +15,7 @@ import { decodeJsonMap, isJsonMap } from '../../../base/models/json_fields';
 import { StationSite } from '../../../base/models/live_map/station_site';
 import { VideoSectionSelectionType } from '../../../base/models/video_section_selection_type';
 import { NavigationService } from '../../../base/navigation/navigation_service';
-import { Navigator } from '../../../base/navigation/navigator_state';
+import { ModalRoute, Navigator } from '../../../base/navigation/navigator_state';
 import type { BuildContext } from '../../../base/provider/build_context';
 import type { AppColorName } from '../../../base/utils/app_colors';
 import { AssetsCatelog } from '../../../base/utils/assets_catelog';
@@ -167,6 +167,8 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   private screenClosed = false;
   /** The next try of a load that lost the feed. */
   private feedRetry: ReturnType<typeof setTimeout> | undefined;
+  /** The live map's own page, the one a failed query closes. */
+  private page: ModalRoute | undefined;
 
   /** The pin images by "reg_" or "name_" and the service id. */
   get bitmaps(): ReadonlyMap<string, MarkerIcon> {
@@ -190,6 +192,7 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
   async setController(controller: MapController, user: TelematicsSessionUser, context: BuildContext): Promise<void> {
     if (this.controllerGiven) return;
     this.controllerGiven = true;
+    this.page = context.maybeRead(ModalRoute);
     const liveStreams = this._loadLiveStreamDevices(context);
     this.user = user;
     this.activeDeviceCount = user.activeDevices;
@@ -440,15 +443,20 @@ export class LiveMapCubit extends LoginMixin(Cubit<LiveMapState>) implements Pos
     this.feedRetry = undefined;
   }
 
-  /** Closes the live map once, with `message` or the generic text, for the page below to show. */
+  /**
+   * Closes the live map's own page once, with `message` or the generic text, for the page
+   * below to show. Pages opened over the map (a report, street view, a dialog) stay: the
+   * query after a return to the app may fail while one of them is on top.
+   */
   private _closeScreen(message?: string): void {
     const navigator = NavigationService.navigatorKey.currentState;
     const context = NavigationService.navigatorKey.currentContext;
-    if (!navigator || !context || this.screenClosed || this.closed) return;
+    const page = this.page;
+    if (!navigator || !context || !page || this.screenClosed || this.closed) return;
     this.screenClosed = true;
     // The page is going: nothing more is loaded for it.
     this._cancelTimer();
-    navigator.pop(new Error(message ?? CorvantaLocalizations.of(context).genericError));
+    navigator.removeRoute(page, new Error(message ?? CorvantaLocalizations.of(context).genericError));
   }
 
   /** Both pins of a stored position: labelled with the registration (the name when it has none), and with the name. */

@@ -1,5 +1,8 @@
 import { closedLoopbackOrigin } from '../../../../../sandbox/listen';
 import { loopbackSandbox } from '../../../../../sandbox/testing';
+import { NavigationService } from '../../../navigation/navigation_service';
+import type { NavigatorState } from '../../../navigation/navigator_state';
+import type { BuildContext } from '../../../provider/build_context';
 import { latLng } from '../../../utils/lat_lng';
 import { StationsAPIClient } from '../stations_api_client';
 
@@ -26,10 +29,18 @@ describe('StationsAPIClient against the sandbox', () => {
     expect(sentNames.filter((name) => name === 'authorization' || name.startsWith('tarvex-'))).toEqual([]);
   });
 
-  it("gives the service's refusal back as it came", async () => {
-    await fetch(`${local.origin}/__test/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/extapi/', status: 401 }) });
+  // The search is no call of the session's: its refusal is its own, not an expired session.
+  it.each([401, 403])("gives the service's refusal %i back as it came, opening no session-expired message", async (status) => {
+    const navigator = { showDialog: jest.fn() };
+    NavigationService.navigatorKey.attach(navigator as unknown as NavigatorState, {} as BuildContext);
+    try {
+      await fetch(`${local.origin}/__test/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/extapi/', status }) });
 
-    expect((await new StationsAPIClient(latLng(51.5, -0.12), template(local.origin)).fetch()).status).toBe(401);
+      expect((await new StationsAPIClient(latLng(51.5, -0.12), template(local.origin)).fetch()).status).toBe(status);
+      expect(navigator.showDialog).not.toHaveBeenCalled();
+    } finally {
+      NavigationService.navigatorKey.detach(navigator as unknown as NavigatorState);
+    }
   });
 
   it('answers 408 with "{}" when the connection is refused', async () => {

@@ -40,6 +40,8 @@ function showPanel(contentHeight = 200) {
   return { onClose, onClosed, controller };
 }
 
+/** How high the panel's box is drawn. */
+const boxHeight = () => (getAnimatedStyle(screen.getByTestId('tarvex-panel') as never) as { height: number }).height;
 /** How far the content is moved down. */
 const offset = () => (getAnimatedStyle(screen.getByTestId('tarvex-panel-content') as never) as { transform: { translateY: number }[] }).transform[0].translateY;
 
@@ -74,6 +76,21 @@ describe('the sliding panel', () => {
     expect(onClose.mock.calls).toEqual([[true]]);
     expect(onClosed).toHaveBeenCalledTimes(1);
     expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(onClosed.mock.invocationCallOrder[0]);
+  });
+
+  it('keeps its box open while hide() slides the content out, and lets it go once the slide has ended', () => {
+    const { controller } = showPanel();
+    expect(boxHeight()).toBe(220);
+
+    act(() => controller.hide());
+    for (const at of [100, 200, 300, 400]) {
+      advance(100);
+      expect([at, boxHeight()]).toEqual([at, 220]);
+    }
+    expect(offset()).toBeGreaterThan(220);
+
+    advance(150);
+    expect(boxHeight()).toBe(0);
   });
 
   it('springs back after a pull of 29', () => {

@@ -3,7 +3,7 @@ import { AppLifecycleState } from '../../../../platform/app_lifecycle';
 import { GraphQueryFailure } from '../../../models/graph_query_failure';
 import { liveRecord } from '../../../models/__tests__/live_record_fixture';
 import { LiveMapState } from '../live_map_state';
-import { fleet, liveMapsPerTest, LiveStreamVideoCubit, seconds, vehicleOf } from './live_map_fixture';
+import { fleet, liveMapPage, liveMapsPerTest, LiveStreamVideoCubit, seconds, secondsUntil, vehicleOf } from './live_map_fixture';
 
 const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `v${from + i}`);
 const atNullIsland = { latitude: 0, longitude: 0 };
@@ -17,7 +17,7 @@ describe('loading the fleet', () => {
   ])('of %i devices asks %p, and subscribes to all of them after %i s', async (count, queries, subscribedAfter) => {
     const { client, cubit } = await open({ records: fleet(count) });
 
-    await seconds(subscribedAfter);
+    expect(await secondsUntil(() => client.subscriptions.length > 0)).toBe(subscribedAfter);
     expect(client.subscriptions).toEqual([ids(1, count)]);
     await seconds(20);
 
@@ -140,9 +140,26 @@ describe('a failed load', () => {
 
     await seconds(10);
 
-    expect(navigator.popped).toEqual([new Error(text)]);
+    expect(navigator.closed).toEqual([{ page: liveMapPage.id, result: new Error(text) }]);
     expect(client.subscriptions).toEqual([]);
     expect(client.queries).toHaveLength(1);
+  });
+
+  it.each([
+    ['a report', 'trip-history'],
+    ['a dialog', 'dialog'],
+  ])('closes the live map, not %s opened over it, when the query after a return to the app fails', async (_case, over) => {
+    const { client, navigator, lifecycle } = await open({ records: fleet(8) });
+    await seconds(6);
+    navigator.pages.push(over);
+
+    client.failNext(new GraphQueryFailure('A', [{ message: 'Unknown customer' }]));
+    lifecycle.moveTo(AppLifecycleState.paused);
+    lifecycle.moveTo(AppLifecycleState.resumed);
+    await seconds(1);
+
+    expect(navigator.closed).toEqual([{ page: liveMapPage.id, result: new Error('Unknown customer') }]);
+    expect(navigator.pages).toEqual([over]);
   });
 
   it('closes the live map with the generic text when the first page is empty', async () => {
@@ -150,7 +167,7 @@ describe('a failed load', () => {
 
     await seconds(5);
 
-    expect(navigator.popped).toEqual([new Error('There has been an error. Please try again later.')]);
+    expect(navigator.closed).toEqual([{ page: liveMapPage.id, result: new Error('There has been an error. Please try again later.') }]);
     expect(client.queries).toEqual([0]);
   });
 });

@@ -13,7 +13,7 @@ describe('a feed that closes or goes silent', () => {
 
     await seconds(0);
     expect(live.cubit.state).toMatchObject({ loading: false, loaded: true, positions: [], feedFailed: true });
-    expect(live.navigator.popped).toEqual([]);
+    expect(live.navigator.closed).toEqual([]);
 
     await seconds(5);
     expect(live.client.queries).toEqual(['all', 'all']);
@@ -25,7 +25,7 @@ describe('a feed that closes or goes silent', () => {
     expect(live.cubit.state.markers.length).toBeGreaterThan(0);
     expect(live.cubit.state.feedFailed).toBe(false);
     expect(live.client.subscriptions).toEqual([ids(1, 8)]);
-    expect(live.navigator.popped).toEqual([]);
+    expect(live.navigator.closed).toEqual([]);
   });
 
   it('shows the pages a large fleet already has at once, without a message, and pages on after 5 s', async () => {
@@ -43,7 +43,7 @@ describe('a feed that closes or goes silent', () => {
     expect(live.client.queries).toEqual([0, 30, 30]);
     expect(live.cubit.state.positions).toHaveLength(60);
     expect(live.client.subscriptions).toEqual([ids(1, 60)]);
-    expect(live.navigator.popped).toEqual([]);
+    expect(live.navigator.closed).toEqual([]);
   });
 
   it('keeps the vehicles it holds, without a message, when the feed is lost on a reset, and asks again', async () => {
@@ -59,7 +59,7 @@ describe('a feed that closes or goes silent', () => {
     await seconds(5);
     expect(live.client.queries).toEqual(['all', 'all', 'all']);
     expect(live.client.subscriptions).toEqual([ids(1, 8), ids(1, 8)]);
-    expect(live.navigator.popped).toEqual([]);
+    expect(live.navigator.closed).toEqual([]);
   });
 
   it('asks no more once the map has closed', async () => {

@@ -1,5 +1,5 @@
 import { CameraUpdate, MarkerIcon, mapMarker, type MapMarker } from '../../../../platform/map_view';
-import { liveRecord } from '../../../models/__tests__/live_record_fixture';
+import { livePosition, liveRecord } from '../../../models/__tests__/live_record_fixture';
 import { LiveMapMarker } from '../../../models/live_map_marker';
 import { fleet, liveMapsPerTest, seconds } from './live_map_fixture';
 
@@ -65,6 +65,37 @@ describe('clustering', () => {
     await seconds(0);
     expect(live.cubit.state.markers[0].label).toBe('Driver 1');
     expect(pin.icon.kind === 'svg' && pin.icon.svg).toContain('>REG 1</tspan>');
+  });
+
+  it.each([1, 1.5, 2, 2.625, 3, 3.5])('draws a bubble 40 across whose count reads at 15 or more at a pixel ratio of %p', async (ratio) => {
+    const live = await open({ records: fleet(6, close) });
+    live.cubit.queryData = { size: { width: 390, height: 844 }, devicePixelRatio: ratio };
+    await zoomTo(live, 13);
+    const [bubble] = live.cubit.state.markers as LiveMapMarker[];
+    if (bubble.icon.kind !== 'svg') throw new Error('the bubble is no drawing');
+
+    // What a person sees, in logical pixels: the image is shown at its size over the ratio.
+    const shown = bubble.icon.width / ratio;
+    const side = Number(/viewBox="0 0 (\d+)/.exec(bubble.icon.svg)![1]);
+    const fontSize = Number(/font-size="([\d.]+)"/.exec(bubble.icon.svg)![1]);
+    expect(shown).toBeGreaterThan(39);
+    expect(shown).toBeLessThanOrEqual(40);
+    expect((fontSize * shown) / side).toBeGreaterThanOrEqual(15);
+  });
+
+  it("shows a vehicle whose pin cannot be drawn as the map's default marker, and the others as their pins", async () => {
+    const live = await open({ records: fleet(4, close) });
+    live.cubit.settings.update({ clusterLimit: 5 });
+    // A record the pin drawing cannot read: its group colour is no text.
+    const unreadable = Object.assign(livePosition({ service_id: 'v2', ...cell, driver_name: 'Driver 2' }), { color: null as unknown as string });
+    live.cubit.updateReceived(unreadable);
+    await seconds(5);
+    await zoomTo(live, 13);
+
+    const icons = Object.fromEntries(live.cubit.state.markers.map((m) => [m.markerId, m.icon.kind]));
+    expect(icons).toEqual({ v1: 'svg', v2: 'default', v3: 'svg', v4: 'svg' });
+    live.cubit.selectVehicle('v2');
+    expect(live.cubit.state.markers.map((m) => [m.markerId, m.icon])).toEqual([['v2', MarkerIcon.defaultMarker]]);
   });
 
   it('draws nothing new at a tick of an unchanged fleet', async () => {

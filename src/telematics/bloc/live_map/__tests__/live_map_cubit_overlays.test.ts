@@ -53,11 +53,31 @@ describe('the fuel stations', () => {
     expect(live.cubit.infoWindowController.content).toBeNull();
   });
 
+  // Written as the service's text: JSON.stringify cannot write a number JSON reads as infinite.
+  it.each([
+    ['a latitude as text', '{"id": 9, "lat": "53.4", "lon": -2.2}'],
+    ['a longitude as text', '{"id": 9, "lat": 53.4, "lon": "-2.2"}'],
+    ['no longitude', '{"id": 9, "lat": 53.4}'],
+    ['a null latitude', '{"id": 9, "lat": null, "lon": -2.2}'],
+    ['a longitude too large to be a number', '{"id": 9, "lat": 53.4, "lon": 1e999}'],
+    ['null for the whole site', 'null'],
+  ])('leaves out a site with %s and never hands it to the map', async (_case, bad) => {
+    const live = await openSelected();
+    live.web.on('GET', /location_search/, () => ({ status: 201, body: `{"sites": [${JSON.stringify(site(1, 53.47, -2.25))}, ${bad}]}` }));
+
+    await live.cubit.onLoadStations(live.panelContext);
+
+    const placed = live.cubit.state.markers.filter((m) => m.markerId.startsWith('station_'));
+    expect(placed.map((m) => [m.markerId, m.position])).toEqual([['station_1', { latitude: 53.47, longitude: -2.25 }]]);
+    expect(live.dialogs).toEqual([]);
+  });
+
   it.each([
     ['an answer 200 with sites', 200, { sites: [site(1, 53.47, -2.25)] }],
-    ['a refusal of its own', 401, { detail: 'no' }],
+    ['a refusal 401 of its own', 401, { detail: 'no' }],
+    ['a refusal 403 of its own', 403, { detail: 'no' }],
     ['an empty list', 201, { sites: [] }],
-  ])('keeps no station and says there is no data after %s', async (_case, status, body) => {
+  ])('keeps no station and says there is no data after %s, the session untouched', async (_case, status, body) => {
     const live = await openSelected();
     live.web.on('GET', /location_search/, () => ({ status, body: JSON.stringify(body) }));
 
@@ -65,6 +85,8 @@ describe('the fuel stations', () => {
 
     expect(live.cubit.stationMarkers).toEqual([]);
     expect(live.dialogs).toHaveLength(1);
+    // The search is not the web service's: no session-expired message over the app.
+    expect(live.navigator.dialogs).toEqual([]);
   });
 });
 
@@ -119,6 +141,17 @@ describe("today's locations", () => {
     await live.ask();
     expect(live.dayRequests()).toBe(2);
     expect(live.cubit.state.markers.filter((m) => m.markerId.startsWith('square_'))).toHaveLength(3);
+  });
+
+  it('asks again once the vehicle has moved, and that answer replaces the squares, never adds to them', async () => {
+    const live = await openWithDay([{ deviceEvents: threeEvents }]);
+    await live.ask();
+    live.client.push(liveRecord({ service_id: 'v1', latitude: 53.43, longitude: -2.27 }));
+    await live.ask();
+
+    expect(live.dayRequests()).toBe(2);
+    const squares = live.cubit.state.markers.filter((m) => m.markerId.startsWith('square_'));
+    expect(squares.map((m) => m.label)).toEqual(['1', '2', '3']);
   });
 
   it('keeps the events when the feed replaces the position', async () => {

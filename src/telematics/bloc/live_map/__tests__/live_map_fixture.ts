@@ -7,7 +7,7 @@ import { CorvantaLocalizations } from '../../../../base/locale/corvanta_localiza
 import { GroupManager } from '../../../../base/managers/group_manager';
 import type { JsonMap } from '../../../../base/models/json_fields';
 import { NavigationService } from '../../../../base/navigation/navigation_service';
-import type { NavigatorState } from '../../../../base/navigation/navigator_state';
+import { ModalRoute, type NavigatorState } from '../../../../base/navigation/navigator_state';
 import { Scope } from '../../../../base/provider/build_context';
 import { valueProvider } from '../../../../base/provider/provider_entry';
 import * as appLifecycle from '../../../../platform/app_lifecycle';
@@ -35,6 +35,18 @@ export const rootUrl = 'http://127.0.0.1:4010';
 export const geocodePath = `${rootUrl}/api/v5/mobile/talvero/geocode/`;
 export const seconds = (n: number) => jest.advanceTimersByTimeAsync(n * 1000);
 
+/** Moves the fake clock on a second at a time until `done` holds, and says how many seconds that took. */
+export async function secondsUntil(done: () => boolean, most = 60): Promise<number> {
+  await seconds(0);
+  let elapsed = 0;
+  while (!done()) {
+    if (elapsed === most) throw new Error(`still not done after ${most} s`);
+    await seconds(1);
+    elapsed += 1;
+  }
+  return elapsed;
+}
+
 /**
  * `count` vehicles of the record fixture, `v1` … `vN`, in rows of ten from `origin` (Manchester's
  * centre), `spread` degrees apart (a few hundred metres).
@@ -56,11 +68,31 @@ export function fleet(
   });
 }
 
-/** The app's navigator as the cubit reaches it: it only records the pages it is told to close. */
+/** The live map's page, as its screen's context names it. */
+export const liveMapPage: ModalRoute = { id: 'live-map' };
+
+/**
+ * The app's navigator as the cubit and the request helpers reach it: a stack of page ids, the
+ * live map's on top unless a test opens more over it, the pages it was told to close with
+ * their results, and the dialogs it was asked to show (the session-expired message among them).
+ */
 class RecordingNavigator {
-  readonly popped: unknown[] = [];
+  readonly pages = [liveMapPage.id];
+  readonly closed: { page: string; result: unknown }[] = [];
+  readonly dialogs: unknown[] = [];
+  async showDialog(builder: unknown): Promise<undefined> {
+    this.dialogs.push(builder);
+    return undefined;
+  }
   pop(result?: unknown): void {
-    this.popped.push(result);
+    const page = this.pages.pop();
+    if (page !== undefined) this.closed.push({ page, result });
+  }
+  removeRoute(route: ModalRoute, result?: unknown): void {
+    const at = this.pages.indexOf(route.id);
+    if (at < 0) return;
+    this.pages.splice(at, 1);
+    this.closed.push({ page: route.id, result });
   }
 }
 
@@ -123,6 +155,7 @@ export function liveMapEnvironment(options: LiveMapFixtureOptions) {
     valueProvider(IThemeProvider, new TraditionalThemeProvider(new ZavikBrand())),
     valueProvider(CorvantaLocalizations, new CorvantaLocalizations({ languageCode: 'en', countryCode: 'GB' })),
     valueProvider(VideoCubit, videoCubit),
+    valueProvider(ModalRoute, liveMapPage),
   ]);
   const navigator = new RecordingNavigator();
   if (!options.withoutNavigator) NavigationService.navigatorKey.attach(navigator as unknown as NavigatorState, context);
@@ -212,6 +245,17 @@ export function vehicleOf(marker: MapMarker): string {
  */
 export function liveMapsPerTest(): (options: LiveMapFixtureOptions) => ReturnType<typeof openLiveMap> {
   let close: (() => Promise<void>) | undefined;
+  // A file's first live map loads what the map reads on first use (react-native's screen
+  // metrics, the record reader): that happens once here, not inside the first test's time.
+  beforeAll(async () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const live = await openLiveMap({ records: fleet(2) });
+    await seconds(0);
+    await live.close();
+    log.mockRestore();
+    jest.useRealTimers();
+  }, 60_000);
   beforeEach(() => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -12,6 +12,9 @@ import { AnimatedOpacity } from '../../../../base/widgets/general/animated_opaci
 /** How long the panels over a playback map take to come and go. */
 export const playbackAnimationMs = 800;
 
+/** The full-screen button's side, at the top right of a playback map. */
+export const fullScreenButtonSize = 44;
+
 const slideCurve = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** A panel over a playback map that fades in and out; faded out, it takes no taps. */

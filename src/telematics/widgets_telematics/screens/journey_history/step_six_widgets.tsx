@@ -11,10 +11,8 @@ import { AppColors } from '../../../../base/utils/app_colors';
 import { utcClockOfText } from '../../../../base/utils/date_utils';
 import { fontStyle } from '../../../../base/utils/font_face';
 import { HexColor } from '../../../../base/utils/hex_color';
-import { ButtonWidget } from '../../../../base/widgets/buttons/button_widget';
 import { fullScreenLoader } from '../../../../base/widgets/general/full_screen_loader';
 import { NoDataPage } from '../../../../base/widgets/general/no_data_page';
-import { TarvexMap } from '../../../../base/widgets/utility/tarvex_map';
 import type { MapController, MapPolyline } from '../../../../platform/map_view';
 import { JourneyHistoryPlaybackBloc } from '../../../bloc/journey_history_playback/journey_history_playback_bloc';
 import {
@@ -26,14 +24,14 @@ import {
   JourneyHistoryPlaybackShowEventsEvent,
 } from '../../../bloc/journey_history_playback/journey_history_playback_event';
 import type { JourneyHistoryPlaybackState } from '../../../bloc/journey_history_playback/journey_history_playback_state';
-import { MapToggleWidget } from '../../map_toggle/map_toggle_widget';
-import { mapTypeFor, type MapViewEnum } from '../../map_toggle/map_view_enum';
-import { FadingPanel, PanelCloseButton, PlaybackControls, playbackAnimationMs, SlidingPanel } from './playback_panels';
+import type { MapViewEnum } from '../../map_toggle/map_view_enum';
+import { FadingPanel, fullScreenButtonSize, PanelCloseButton, PlaybackControls, playbackAnimationMs, SlidingPanel } from './playback_panels';
+import { PlaybackMap } from './playback_map';
 import { tripDistanceUnit } from './trip_distance_unit';
 
 const white = '#ffffffff';
 const speedingRed = '#f44336ff';
-const london = { target: { latitude: 51.509865, longitude: -0.118092 }, zoom: 14, bearing: 0, tilt: 0 };
+const controlsInset = 8;
 // Fades from white at 10 % opacity into white, so the map shows through the panels' top edge.
 const fade = ['#ffffff1a', white] as const;
 
@@ -56,23 +54,17 @@ export class StepSixWidgets {
   getPlayback(state: JourneyHistoryPlaybackState, context: BuildContext, renderContext: BuildContext | null): ReactElement {
     if (state.hasErrored) return <NoDataPage />;
     const bloc = context.read(JourneyHistoryPlaybackBloc);
-    const texts = CorvantaLocalizations.of(context);
     return (
       <View style={styles.page}>
-        <PlaybackMap
+        <StepSixMap
           state={state}
           mapType={this.mapType}
+          onMapTypeChanged={this.onMapTypeChanged}
           onMapCreated={(controller) => bloc.add(new JourneyHistoryPlaybackSetControllerEvent(controller, renderContext ?? context))}
+          onShowEvents={(show) => bloc.add(new JourneyHistoryPlaybackShowEventsEvent(show))}
         />
         {this._speedPanel(state, context)}
         {this._playbackPanel(state, context)}
-        <View style={styles.topRow} pointerEvents="box-none">
-          <ButtonWidget
-            label={state.showEvents ? texts.hideEvents : texts.showEvents}
-            onTap={() => bloc.add(new JourneyHistoryPlaybackShowEventsEvent(!state.showEvents))}
-          />
-          <MapToggleWidget initial={this.mapType} onChanged={this.onMapTypeChanged} />
-        </View>
         {state.isLoading ? <View style={StyleSheet.absoluteFill}>{fullScreenLoader(context, { color: '#ffffff96' })}</View> : null}
         {this._expandOrContractButton(!state.fullScreen, context)}
       </View>
@@ -150,23 +142,34 @@ export class StepSixWidgets {
   }
 }
 
-/** The map of the replay, its route handed on as the same list while the route stays. */
-function PlaybackMap({ state, mapType, onMapCreated }: { state: JourneyHistoryPlaybackState; mapType: MapViewEnum; onMapCreated: (controller: MapController) => void }) {
+/** The map of the replay and its controls, its route handed on as the same list while the route stays. */
+function StepSixMap({
+  state,
+  mapType,
+  onMapTypeChanged,
+  onMapCreated,
+  onShowEvents,
+}: {
+  state: JourneyHistoryPlaybackState;
+  mapType: MapViewEnum;
+  onMapTypeChanged: (member: MapViewEnum) => void;
+  onMapCreated: (controller: MapController) => void;
+  onShowEvents: (show: boolean) => void;
+}) {
   const polylines: readonly MapPolyline[] = useMemo(() => [...state.polylines], [state.polylines]);
-  const bottom = state.fullScreen ? 20 : 290;
   return (
-    <View style={styles.map} testID="step_six_google_map">
-      <TarvexMap
-        mapKey="step_six_google_map"
-        initialCameraPosition={london}
-        mapType={mapTypeFor(mapType)}
-        padding={{ left: 20, top: 20, right: 20, bottom }}
-        markers={state.markers}
-        polylines={polylines}
-        trafficEnabled={false}
-        onMapCreated={onMapCreated}
-      />
-    </View>
+    <PlaybackMap
+      markers={state.markers}
+      polylines={polylines}
+      mapType={mapType}
+      fullScreen={state.fullScreen}
+      onMapCreated={onMapCreated}
+      showEvents={state.showEvents}
+      onShowEvents={onShowEvents}
+      onMapTypeChanged={onMapTypeChanged}
+      controlsInset={controlsInset}
+      fullScreenButtonBottom={controlsInset + fullScreenButtonSize}
+    />
   );
 }
 
@@ -200,9 +203,17 @@ function PointDetails({ point, context }: { point: JourneyHistoryPoint; context:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white, overflow: 'hidden' },
-  map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: white },
-  topRow: { position: 'absolute', top: 8, left: 8, right: 60, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  fullScreen: { position: 'absolute', top: 8, right: 8, width: 44, height: 44, borderRadius: 4, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
+  fullScreen: {
+    position: 'absolute',
+    top: controlsInset,
+    right: controlsInset,
+    width: fullScreenButtonSize,
+    height: fullScreenButtonSize,
+    borderRadius: 4,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   speedPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 292 },
   speedFade: { height: 120 },
   speedBody: { flex: 1, backgroundColor: white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },

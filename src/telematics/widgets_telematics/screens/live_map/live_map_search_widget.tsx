@@ -13,6 +13,7 @@ import { boxShadow } from '../../../../base/utils/styling';
 import { useListenable } from '../../../../base/utils/use_listenable';
 import { FadeInWidget } from '../../../../base/widgets/general/fade_in_widget';
 import { fullScreenLoader } from '../../../../base/widgets/general/full_screen_loader';
+import { AutoSizeText } from '../../../../base/widgets/texts/auto_size_text';
 import { FocusNode } from '../../../../base/widgets/utility/focus_node';
 import { TextEditingController } from '../../../../base/widgets/utility/text_editing_controller';
 import { TextFieldWidget } from '../../../../base/widgets/utility/text_field_widget';
@@ -42,9 +43,14 @@ export interface LiveMapSearchWidgetProps {
   inactivePositions: readonly LivePosition[];
 }
 
+/** The search bar's height over the top of the map. */
+export const liveMapSearchBarHeight = 58;
+
 const closingMs = 1000;
 const focusDelayMs = 300;
 const black = '#000000ff';
+// As the kit's text fields draw their hints.
+const hintStyle: TextStyle & { fontSize: number } = { ...fontStyle('OpenSans', 400), fontSize: 14, color: '#00000099' };
 
 /**
  * The search bar over the live map. Tapped, it opens into a full-screen list of the map's
@@ -112,7 +118,7 @@ export function LiveMapSearchWidget(props: LiveMapSearchWidgetProps) {
   const field = (collapsed: boolean) => (
     <View style={[styles.field, boxShadow(context)]}>
       <TextFieldWidget
-        hint={texts.searchPlaceholder}
+        accessibilityLabel={texts.searchPlaceholder}
         controller={controller}
         focusNode={focusNode}
         withoutShadow
@@ -122,9 +128,15 @@ export function LiveMapSearchWidget(props: LiveMapSearchWidgetProps) {
         }}
       />
       {hasSearchTerm ? null : (
-        <View style={styles.fieldIcon} pointerEvents="none">
-          <SvgAsset path="assets/search.svg" width={22} height={22} />
-        </View>
+        <>
+          {/* Drawn over the input, which keeps a hint to one line: a long one wraps or shrinks before the icon. */}
+          <View style={styles.hint} pointerEvents="none" aria-hidden>
+            <AutoSizeText text={texts.searchPlaceholder} style={hintStyle} minFontSize={8} maxLines={2} testID="live-map-search-hint" />
+          </View>
+          <View style={styles.fieldIcon} pointerEvents="none">
+            <SvgAsset path="assets/search.svg" width={22} height={22} />
+          </View>
+        </>
       )}
       {collapsed ? (
         <Pressable
@@ -265,12 +277,13 @@ function BottomButton({ label, onPress }: { label: string; onPress: () => void }
 }
 
 const styles = StyleSheet.create({
-  collapsed: { position: 'absolute', top: 0, left: 0, right: 0, height: 58 },
+  collapsed: { position: 'absolute', top: 0, left: 0, right: 0, height: liveMapSearchBarHeight },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   panel: { flex: 1, backgroundColor: '#ffffffff' },
-  bar: { height: 58 },
+  bar: { height: liveMapSearchBarHeight },
   field: { position: 'absolute', top: 10, left: 10, right: 80, height: 48, justifyContent: 'center', backgroundColor: '#ffffffff', borderRadius: 4 },
   fieldIcon: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 44, alignItems: 'center', justifyContent: 'center' },
+  hint: { position: 'absolute', left: 12, right: 44, top: 0, bottom: 0, justifyContent: 'center' },
   topRight: { position: 'absolute', top: 10, right: 0, width: 80, height: 48 },
   whiteBox: { flex: 1, marginHorizontal: 10, borderRadius: 4, backgroundColor: '#ffffffff', alignItems: 'center', justifyContent: 'center' },
   resultsButton: { alignItems: 'center', justifyContent: 'center' },

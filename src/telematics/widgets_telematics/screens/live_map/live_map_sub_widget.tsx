@@ -19,7 +19,7 @@ import { LiveMapCubit } from '../../../bloc/live_map/live_map_cubit';
 import { TelematicsSessionUser } from '../../../models/telematics_session_user';
 import { LiveMapSelectionModal } from '../../modals/live_map_selection_modal';
 import { LiveMapResetButtons } from './live_map_reset_buttons';
-import { LiveMapSearchWidget } from './live_map_search_widget';
+import { liveMapSearchBarHeight, LiveMapSearchWidget } from './live_map_search_widget';
 import { OptionsWidget } from './options_widget';
 
 export interface LiveMapSubWidgetProps {
@@ -33,9 +33,13 @@ export interface LiveMapSubWidgetProps {
 const initialCamera: CameraPosition = { target: { latitude: 51.509865, longitude: -0.118092 }, zoom: 4.4746, bearing: 0, tilt: 0 };
 const loaderFadeMs = 500;
 
-/** Clear of the search bar without a selection; clear of the panel with one. */
+/**
+ * What covers the map: the search bar above, and with a selection its panel below, at the
+ * height it is drawn (until it has been measured, the most it may take). Centring on the
+ * vehicle and fitting its route keep to what is left.
+ */
 function mapInsets(hasSelection: boolean, panelHeight: number): EdgeInsets {
-  return hasSelection ? { left: 30, top: 0, right: 30, bottom: panelHeight } : { left: 30, top: 80, right: 30, bottom: 30 };
+  return hasSelection ? { left: 30, top: liveMapSearchBarHeight, right: 30, bottom: panelHeight } : { left: 30, top: 80, right: 30, bottom: 30 };
 }
 
 /**
@@ -57,6 +61,8 @@ export function LiveMapSubWidget({ panelController, homeButton }: LiveMapSubWidg
   const state = useBlocState(cubit);
   // The options panel shows and goes at once, not only with the map's next state.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The selected vehicle's panel as drawn: its content's height, not the most it may take.
+  const [panelDrawn, setPanelDrawn] = useState<number | null>(null);
   const options = state.mapOptions;
   const busy = state.loading || !state.loaded;
 
@@ -78,7 +84,7 @@ export function LiveMapSubWidget({ panelController, homeButton }: LiveMapSubWidg
         mapType={options.mapStyle}
         minZoom={0}
         maxZoom={21}
-        padding={mapInsets(state.hasSelection, state.panelHeight)}
+        padding={mapInsets(state.hasSelection, panelDrawn ?? state.panelHeight)}
         markers={state.markers}
         polylines={state.modalStep === 2 ? state.routePolylines : state.pingPolylines}
         trafficEnabled={options.settingsTraffic}
@@ -101,7 +107,11 @@ export function LiveMapSubWidget({ panelController, homeButton }: LiveMapSubWidg
             maxHeight={state.panelHeight}
             controller={panelController}
             onClose={() => cubit.showPanel()}
-            onClosed={() => cubit.clearVehicleTapped()}
+            onClosed={() => {
+              setPanelDrawn(null);
+              cubit.clearVehicleTapped();
+            }}
+            onHeight={setPanelDrawn}
             child={
               <LiveMapSelectionModal
                 mapState={state}

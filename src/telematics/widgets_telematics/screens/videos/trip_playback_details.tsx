@@ -15,16 +15,14 @@ import { utcClockOfText } from '../../../../base/utils/date_utils';
 import { fontStyle } from '../../../../base/utils/font_face';
 import { HexColor } from '../../../../base/utils/hex_color';
 import type { LatLng } from '../../../../base/utils/lat_lng';
-import { ButtonWidget } from '../../../../base/widgets/buttons/button_widget';
 import { SubmitButtonWidget } from '../../../../base/widgets/buttons/submit_button_widget';
 import { fullScreenLoader } from '../../../../base/widgets/general/full_screen_loader';
 import { TarvexCheckbox } from '../../../../base/widgets/navigation/tarvex_checkbox';
-import { TarvexMap } from '../../../../base/widgets/utility/tarvex_map';
 import type { MapController, MapMarker, MapPolyline } from '../../../../platform/map_view';
 import { getRowTextStyle } from '../../../../traditional_theme/style_helpers';
-import { MapToggleWidget } from '../../map_toggle/map_toggle_widget';
-import { mapTypeFor, type MapViewEnum } from '../../map_toggle/map_view_enum';
-import { FadingPanel, PanelCloseButton, PlaybackControls, playbackAnimationMs, SlidingPanel } from '../journey_history/playback_panels';
+import type { MapViewEnum } from '../../map_toggle/map_view_enum';
+import { PlaybackMap } from '../journey_history/playback_map';
+import { FadingPanel, fullScreenButtonSize, PanelCloseButton, PlaybackControls, playbackAnimationMs, SlidingPanel } from '../journey_history/playback_panels';
 import { tripDistanceUnit } from '../journey_history/trip_distance_unit';
 
 export interface TripPlaybackDetailsProps {
@@ -63,7 +61,7 @@ export interface TripPlaybackDetailsProps {
 
 const white = '#ffffffff';
 const speedingRed = '#f44336ff';
-const london = { target: { latitude: 51.509865, longitude: -0.118092 }, zoom: 14, bearing: 0, tilt: 0 };
+const fullScreenInset = 10;
 // Fades from white at 10 % opacity into white, so the map shows through the panels' top edge.
 const fade = ['#ffffff1a', white] as const;
 
@@ -74,17 +72,12 @@ const fade = ['#ffffff1a', white] as const;
  */
 export function TripPlaybackDetails(props: TripPlaybackDetailsProps) {
   const context = useBuildContext();
-  const texts = CorvantaLocalizations.of(context);
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-      <PlaybackMap {...props} />
+      <TripMap {...props} />
       {_speedPanel(props, context)}
       {_playbackPanel(props, context)}
       {_channelSelectorPanel(props, context)}
-      <View style={styles.topRow} pointerEvents="box-none">
-        <ButtonWidget label={props.showEvents ? texts.hideEvents : texts.showEvents} onTap={() => props.onShowEvents(!props.showEvents)} />
-        <MapToggleWidget initial={props.mapType} onChanged={props.onMapTypeChanged} />
-      </View>
       {props.busy ? <View style={StyleSheet.absoluteFill}>{fullScreenLoader(context, { color: '#ffffff96' })}</View> : null}
       {_expandOrContractButton(props, context)}
     </SafeAreaView>
@@ -111,21 +104,23 @@ export function requestVideoTapped(props: TripPlaybackDetailsProps, point: Journ
   else props.onDisplayChannelSelector(true);
 }
 
-function PlaybackMap({ markers, polylines, fullScreen, mapType, onMapCreated }: TripPlaybackDetailsProps) {
+/** The map of the trip and its controls, the engine's sets handed on as lists. */
+function TripMap({ markers, polylines, fullScreen, mapType, onMapCreated, showEvents, onShowEvents, onMapTypeChanged }: TripPlaybackDetailsProps) {
   const markerList = useMemo(() => [...markers], [markers]);
   const lines = useMemo(() => [...polylines], [polylines]);
   return (
-    <View style={styles.map} testID="step_six_google_map">
-      <TarvexMap
-        mapKey="step_six_google_map"
-        initialCameraPosition={london}
-        mapType={mapTypeFor(mapType)}
-        padding={{ left: 20, top: 20, right: 20, bottom: fullScreen ? 20 : 290 }}
-        markers={markerList}
-        polylines={lines}
-        onMapCreated={onMapCreated}
-      />
-    </View>
+    <PlaybackMap
+      markers={markerList}
+      polylines={lines}
+      mapType={mapType}
+      fullScreen={fullScreen}
+      onMapCreated={onMapCreated}
+      showEvents={showEvents}
+      onShowEvents={onShowEvents}
+      onMapTypeChanged={onMapTypeChanged}
+      controlsInset={14}
+      fullScreenButtonBottom={fullScreenInset + fullScreenButtonSize}
+    />
   );
 }
 
@@ -246,16 +241,26 @@ function _expandOrContractButton(props: TripPlaybackDetailsProps, context: Build
   );
 }
 
-/** The camera list's panel, growing to 300 high when open and to nothing when closed. */
+/**
+ * The camera list's panel, growing to 300 high when open and to nothing when closed. Its gap
+ * above the list lies inside that height, and once shut it draws nothing at all, so no edge
+ * of it (its close button least of all) shows over the page's foot.
+ */
 function HeightPanel({ open, children }: { open: boolean; children: React.ReactNode }) {
   const [height] = useState(() => new Animated.Value(open ? 300 : 0));
+  // Whether the panel was open when its last animation ended.
+  const [settledOpen, setSettledOpen] = useState(open);
   useEffect(() => {
     const animation = Animated.timing(height, { toValue: open ? 300 : 0, duration: playbackAnimationMs, useNativeDriver: false });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) setSettledOpen(open);
+    });
     return () => animation.stop();
   }, [height, open]);
+  if (!open && !settledOpen) return null;
   return (
     <Animated.View testID="camera-list" style={[styles.cameraPanel, { height }]} pointerEvents={open ? 'box-none' : 'none'} aria-hidden={!open}>
+      <View style={styles.cameraGap} />
       {children}
     </Animated.View>
   );
@@ -263,9 +268,17 @@ function HeightPanel({ open, children }: { open: boolean; children: React.ReactN
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white, overflow: 'hidden' },
-  map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: white },
-  topRow: { position: 'absolute', top: 14, left: 14, right: 60, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  fullScreen: { position: 'absolute', top: 10, right: 10, width: 44, height: 44, borderRadius: 4, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
+  fullScreen: {
+    position: 'absolute',
+    top: fullScreenInset,
+    right: fullScreenInset,
+    width: fullScreenButtonSize,
+    height: fullScreenButtonSize,
+    borderRadius: 4,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   speedPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 292 },
   speedFade: { height: 120 },
   speedBody: { flex: 1, backgroundColor: white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
@@ -283,7 +296,8 @@ const styles = StyleSheet.create({
   speed: { fontSize: 22 },
   speedMeasure: { fontSize: 12, color: '#9e9e9eff' },
   requestRow: { marginTop: 8 },
-  cameraPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: white, overflow: 'hidden', paddingTop: 10 },
+  cameraPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: white, overflow: 'hidden' },
+  cameraGap: { height: 10 },
   cameraList: { margin: 50, marginTop: 40 },
   cameraRow: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 12 },
   cameraText: { flex: 1 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slider } from '@miblanchard/react-native-slider';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import { Navigator } from '../../../../../base/navigation/navigator_state';
 import { appContext, showPage } from '../../../../../base/widgets/__tests__/kit_fixture';
@@ -80,10 +80,28 @@ describe('trip-history step 6', () => {
     expect(props.markers?.map((m) => m.markerId)).toEqual(['start', 'end', 'moving', '2024-07-05T07:14:00']);
     expect(props.polylines?.[0].points).toHaveLength(7);
     expect(props.mapType).toBe(MapType.normal);
-    expect(props.padding).toEqual({ left: 20, top: 20, right: 20, bottom: 290 });
+    // Clear of the controls over the map's top (the full-screen button's edge until they are measured) and of the summary.
+    expect(props.padding).toEqual({ left: 20, top: 52, right: 20, bottom: 290 });
     expect(props.initialCameraPosition).toMatchObject({ target: { latitude: 51.509865, longitude: -0.118092 }, zoom: 14 });
     expect(screen.getByText('12.30miles')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('fits the route between the controls over the map and the summary, every marker whole', async () => {
+    // Southwards, so the start stands at the top, under the controls were it fitted to the whole map.
+    const south = [point(53.49, -2.25), point(53.48, -2.25, { event: 'Speeding', icon: 5 }), point(53.46, -2.24, { event: 'STOP' })];
+    service.answer('telemetry', telemetry(south));
+    await toStepSix();
+    fireEvent(screen.getByTestId('playback-map-controls'), 'layout', { nativeEvent: { layout: { x: 8, y: 8, width: 322, height: 62 } } });
+    await run(0);
+    expect(map.props?.padding).toEqual({ left: 20, top: 70, right: 20, bottom: 290 });
+
+    const visible = { top: 70 + 50, bottom: 700 - 290 - 50 };
+    for (const marker of map.props!.markers!) {
+      const foot = await map.controller!.getScreenCoordinate(marker.position);
+      const height = marker.icon.kind === 'default' ? 35 : marker.icon.height / PixelRatio.get();
+      expect([marker.markerId, foot.y - marker.anchor.y * height >= visible.top - 1, foot.y <= visible.bottom + 1]).toEqual([marker.markerId, true, true]);
+    }
   });
 
   it('gives a kilometre fleet its distance in km', async () => {

@@ -53,5 +53,5 @@ export async function showStack(count: number) {
     </SafeAreaProvider>,
   ));
   await wait(0);
-  return { cubit, adapter, panel };
+  return { cubit, adapter, panel, context: environment.context };
 }

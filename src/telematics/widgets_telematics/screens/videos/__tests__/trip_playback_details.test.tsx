@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { PixelRatio } from 'react-native';
 
 import { KitScope } from '../../../../../base/widgets/__tests__/kit_fixture';
+import * as mapView from '../../../../../platform/map_view';
+import { CameraUpdate, mapMarker, type MapController } from '../../../../../platform/map_view';
+import { MemoryMapViewAdapter } from '../../../../../platform/map_view/memory';
 import { type TripPlaybackDetailsProps } from '../trip_playback_details';
 import { playbackDetails, points } from './trip_playback_details_fixture';
 
@@ -73,5 +77,42 @@ describe('the trip playback with video request', () => {
     expect(screen.queryByTestId('camera-list')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Exit Full Screen' }));
     expect(onFullScreen).toHaveBeenCalledWith(true);
+  });
+
+  it('draws nothing of the camera list while it is shut, nor once it has closed', () => {
+    // Hidden from screen readers is not enough: a shut list draws nothing a person could see.
+    const drawn = () => screen.queryAllByTestId('camera-list', { includeHiddenElements: true }).length;
+    const view = render(<KitScope>{playbackDetails({ shouldDisplayChannelSelector: false }).element}</KitScope>);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(drawn()).toBe(0);
+
+    view.rerender(<KitScope>{playbackDetails({ shouldDisplayChannelSelector: true }).element}</KitScope>);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('checkbox', { name: 'Camera 1' })).toBeTruthy();
+
+    view.rerender(<KitScope>{playbackDetails({ shouldDisplayChannelSelector: false }).element}</KitScope>);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(drawn()).toBe(0);
+  });
+
+  it('fits the trip between the controls over the map and the panels, its start marker whole', async () => {
+    const adapter = new MemoryMapViewAdapter({ width: 390, height: 700 });
+    mapView.install(adapter);
+    const start = { latitude: 53.49, longitude: -2.25 };
+    const end = { latitude: 53.46, longitude: -2.24 };
+    const markers = [start, end].map((position, i) =>
+      mapMarker({ markerId: i === 0 ? 'start' : 'end', position, icon: { kind: 'svg', svg: '<svg/>', width: 90, height: 126 }, anchor: { x: 0.5, y: 1 } }),
+    );
+    const { onMapCreated } = show({ markers, displayOptions: false });
+    expect(adapter.props?.padding).toEqual({ left: 20, top: 54, right: 20, bottom: 290 });
+    fireEvent(screen.getByTestId('playback-map-controls'), 'layout', { nativeEvent: { layout: { x: 14, y: 14, width: 316, height: 50 } } });
+    expect(adapter.props?.padding).toEqual({ left: 20, top: 64, right: 20, bottom: 290 });
+
+    const owner = onMapCreated.mock.calls[0][0] as MapController;
+    await act(() => owner.animateCamera(CameraUpdate.newLatLngBounds({ southwest: { latitude: end.latitude, longitude: start.longitude }, northeast: { latitude: start.latitude, longitude: end.longitude } }, 50)));
+
+    const foot = await adapter.controller!.getScreenCoordinate(start);
+    expect(foot.y - 126 / PixelRatio.get()).toBeGreaterThanOrEqual(64 + 50 - 1);
+    expect((await adapter.controller!.getScreenCoordinate(end)).y).toBeLessThanOrEqual(700 - 290 - 50 + 1);
   });
 });
