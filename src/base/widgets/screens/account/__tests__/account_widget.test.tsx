@@ -109,6 +109,20 @@ describe('the account page', () => {
     await waitFor(() => expect(signedIn()).toBe(true));
   });
 
+  /** Holds the log-out's answer back; the function returned lets it through and waits for it. */
+  function holdLogOut(): () => Promise<void> {
+    let release: () => void = () => undefined;
+    let answered: Promise<MemoryAnswer> = Promise.resolve({});
+    app.http.on('GET', (url) => url.endsWith(paths.logOut), (request) => {
+      answered = new Promise<void>((resolve) => (release = resolve)).then(() => app.answer(request));
+      return answered;
+    });
+    return async () => {
+      release();
+      await answered;
+    };
+  }
+
   it('Log Out restarts the app at once on the sign-in screen and ends the session', async () => {
     await openSignIn();
     await signInAs(solo);
@@ -125,12 +139,7 @@ describe('the account page', () => {
   });
 
   it('Log Out shows the start-up loader, then the sign-in form, never the ended session\'s customers, while its answer is late', async () => {
-    let release: () => void = () => undefined;
-    let answered: Promise<MemoryAnswer> = Promise.resolve({});
-    app.http.on('GET', (url) => url.endsWith(paths.logOut), (request) => {
-      answered = new Promise<void>((resolve) => (release = resolve)).then(() => app.answer(request));
-      return answered;
-    });
+    const releaseLogOut = holdLogOut();
     await openSignIn();
     await signInAs(demo, northwind);
     const token = settings().user!.token;
@@ -148,10 +157,7 @@ describe('the account page', () => {
     // The sign-in screen builds once more after 5 s.
     await act(async () => jest.advanceTimersByTime(5000));
     expect(customerShown()).toBeNull();
-    await act(async () => {
-      release();
-      await answered;
-    });
+    await act(releaseLogOut);
     await settle();
 
     expect(customerShown()).toBeNull();
@@ -164,12 +170,7 @@ describe('the account page', () => {
   });
 
   it('a log-out answered after the user signed in again leaves the new session and its menu', async () => {
-    let release: () => void = () => undefined;
-    let answered: Promise<MemoryAnswer> = Promise.resolve({});
-    app.http.on('GET', (url) => url.endsWith(paths.logOut), (request) => {
-      answered = new Promise<void>((resolve) => (release = resolve)).then(() => app.answer(request));
-      return answered;
-    });
+    const releaseLogOut = holdLogOut();
     await openSignIn();
     await signInAs(solo);
     const oldToken = settings().user!.token;
@@ -180,10 +181,7 @@ describe('the account page', () => {
     await screen.findByRole('button', { name: 'Log in' });
     await signInAs(solo);
     const newToken = settings().user!.token;
-    await act(async () => {
-      release();
-      await answered;
-    });
+    await act(releaseLogOut);
     await settle();
 
     expect(newToken).not.toBe(oldToken);

@@ -211,19 +211,25 @@ describe('the request flow', () => {
     await title('NW21 KLM');
   });
 
+  /** Plays the first of today's trips of NW21 KLM, on fake timers. */
+  async function playTodaysFirstTrip() {
+    const { cubit } = await openSection(toVehicles);
+    await choose('NW21 KLM Ford Transit');
+    await press('Next');
+    await act(async () => fireEvent.press(screen.getByTestId('tile-Today')));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await viewTrip(0);
+    // The trip's route loads once its map is there; then it plays.
+    await act(() => playback!.onControllerSet(new MemoryMapController({ camera: { target: { latitude: 53.4, longitude: -2.3 }, zoom: 14 } }), appContext()));
+    act(() => playback!.playStopJourneyHistoryPlayback(true));
+    expect(playback!.state.playing).toBe(true);
+    return cubit;
+  }
+
   it('stops a playing trip before going back, and goes back 500 ms later', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const { cubit } = await openSection(toVehicles);
-      await choose('NW21 KLM Ford Transit');
-      await press('Next');
-      await act(async () => fireEvent.press(screen.getByTestId('tile-Today')));
-      await act(() => jest.advanceTimersByTimeAsync(1000));
-      await viewTrip(0);
-      // The trip's route loads once its map is there; then it plays.
-      await act(() => playback!.onControllerSet(new MemoryMapController({ camera: { target: { latitude: 53.4, longitude: -2.3 }, zoom: 14 } }), appContext()));
-      act(() => playback!.playStopJourneyHistoryPlayback(true));
-      expect(playback!.state.playing).toBe(true);
+      const cubit = await playTodaysFirstTrip();
 
       await press('Back');
       expect([playback!.state.playing, cubit.step]).toEqual([false, 5]);
@@ -245,14 +251,7 @@ describe('the request flow', () => {
   ])('stops a playing trip when the breadcrumb jumps to step %i, "%s", so its position stays where it was', async (step, row) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const { cubit } = await openSection(toVehicles);
-      await choose('NW21 KLM Ford Transit');
-      await press('Next');
-      await act(async () => fireEvent.press(screen.getByTestId('tile-Today')));
-      await act(() => jest.advanceTimersByTimeAsync(1000));
-      await viewTrip(0);
-      await act(() => playback!.onControllerSet(new MemoryMapController({ camera: { target: { latitude: 53.4, longitude: -2.3 }, zoom: 14 } }), appContext()));
-      act(() => playback!.playStopJourneyHistoryPlayback(true));
+      const cubit = await playTodaysFirstTrip();
       await act(() => jest.advanceTimersByTimeAsync(300));
       expect(playback!.state.playing).toBe(true);
 
