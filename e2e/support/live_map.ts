@@ -52,8 +52,18 @@ export async function selectVehicle(page: Page, name: string): Promise<void> {
 }
 
 export async function closePanel(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Close' }).last().click();
-  await eventually('the panel closed', async () => (await panel(page).count()) === 0);
+  // A tap on a loaded machine can land while the panel is still settling; it is tapped again.
+  for (let taps = 1; ; taps++) {
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    const closed = await eventually('the panel closed', async () => (await panel(page).count()) === 0, 3000).then(
+      () => true,
+      (error: unknown) => {
+        if (taps === 3) throw error;
+        return false;
+      },
+    );
+    if (closed) return;
+  }
 }
 
 /**
