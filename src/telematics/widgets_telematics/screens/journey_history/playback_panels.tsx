@@ -15,6 +15,21 @@ export const playbackAnimationMs = 800;
 /** The full-screen button's side, at the top right of a playback map. */
 export const fullScreenButtonSize = 44;
 
+/** The full-screen button's white box, `inset` from the map's top right corner. */
+export function fullScreenButtonBox(inset: number): ViewStyle {
+  return {
+    position: 'absolute',
+    top: inset,
+    right: inset,
+    width: fullScreenButtonSize,
+    height: fullScreenButtonSize,
+    borderRadius: 4,
+    backgroundColor: '#ffffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}
+
 const slideCurve = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** A panel over a playback map that fades in and out; faded out, it takes no taps. */

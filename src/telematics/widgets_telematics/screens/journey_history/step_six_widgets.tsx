@@ -25,7 +25,7 @@ import {
 } from '../../../bloc/journey_history_playback/journey_history_playback_event';
 import type { JourneyHistoryPlaybackState } from '../../../bloc/journey_history_playback/journey_history_playback_state';
 import type { MapViewEnum } from '../../map_toggle/map_view_enum';
-import { FadingPanel, fullScreenButtonSize, PanelCloseButton, PlaybackControls, playbackAnimationMs, SlidingPanel } from './playback_panels';
+import { FadingPanel, fullScreenButtonBox, fullScreenButtonSize, PanelCloseButton, PlaybackControls, playbackAnimationMs, SlidingPanel } from './playback_panels';
 import { PlaybackMap } from './playback_map';
 import { tripDistanceUnit } from './trip_distance_unit';
 
@@ -203,17 +203,7 @@ function PointDetails({ point, context }: { point: JourneyHistoryPoint; context:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white, overflow: 'hidden' },
-  fullScreen: {
-    position: 'absolute',
-    top: controlsInset,
-    right: controlsInset,
-    width: fullScreenButtonSize,
-    height: fullScreenButtonSize,
-    borderRadius: 4,
-    backgroundColor: white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  fullScreen: fullScreenButtonBox(controlsInset),
   speedPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 292 },
   speedFade: { height: 120 },
   speedBody: { flex: 1, backgroundColor: white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },

@@ -22,7 +22,7 @@ import type { MapController, MapMarker, MapPolyline } from '../../../../platform
 import { getRowTextStyle } from '../../../../traditional_theme/style_helpers';
 import type { MapViewEnum } from '../../map_toggle/map_view_enum';
 import { PlaybackMap } from '../journey_history/playback_map';
-import { FadingPanel, fullScreenButtonSize, PanelCloseButton, PlaybackControls, playbackAnimationMs, SlidingPanel } from '../journey_history/playback_panels';
+import { FadingPanel, fullScreenButtonBox, fullScreenButtonSize, PanelCloseButton, PlaybackControls, playbackAnimationMs, SlidingPanel } from '../journey_history/playback_panels';
 import { tripDistanceUnit } from '../journey_history/trip_distance_unit';
 
 export interface TripPlaybackDetailsProps {
@@ -268,17 +268,7 @@ function HeightPanel({ open, children }: { open: boolean; children: React.ReactN
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white, overflow: 'hidden' },
-  fullScreen: {
-    position: 'absolute',
-    top: fullScreenInset,
-    right: fullScreenInset,
-    width: fullScreenButtonSize,
-    height: fullScreenButtonSize,
-    borderRadius: 4,
-    backgroundColor: white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  fullScreen: fullScreenButtonBox(fullScreenInset),
   speedPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 292 },
   speedFade: { height: 120 },
   speedBody: { flex: 1, backgroundColor: white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
