@@ -7,5 +7,7 @@ module.exports = {
   transformIgnorePatterns: require('./jest/transform_ignore_patterns'),
   globalSetup: '<rootDir>/e2e/support/global_setup.mjs',
   testTimeout: 60000,
-  maxWorkers: process.env.JEST_MAX_WORKERS ?? '50%',
+  // Each worker drives its own Chromium with animated maps and players; past four at once the
+  // pages' frames lag far enough behind the clicks that map and playback flows go astray.
+  maxWorkers: process.env.JEST_MAX_WORKERS ?? 4,
 };
